@@ -1,0 +1,28 @@
+import { logger } from './logger';
+
+describe('logger', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('masks secret fields and bearer tokens but keeps the rest', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    logger.info('sent with Bearer abc.def-123', {
+      idToken: 'tok',
+      nested: { refresh_token: 'r', apiKey: 'k', email: 'a@b.c' },
+      status: 401,
+    });
+    expect(log).toHaveBeenCalledWith('sent with Bearer [hidden]', {
+      idToken: '[hidden]',
+      nested: { refresh_token: '[hidden]', apiKey: '[hidden]', email: 'a@b.c' },
+      status: 401,
+    });
+  });
+
+  test('errors keep their name and a masked message', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    logger.error('failed:', new TypeError('Authorization: Bearer xyz'));
+    const logged = error.mock.calls[0][1] as Error;
+    expect(logged).toBeInstanceOf(Error);
+    expect(logged.name).toBe('TypeError');
+    expect(logged.message).toBe('Authorization: Bearer [hidden]');
+  });
+});

@@ -1,0 +1,44 @@
+/**
+ * The app's one logger. Callers never pass tokens, keys, passwords, headers or request parameters;
+ * as a second line of defence, fields whose names mark a secret and bearer tokens inside texts are
+ * masked before anything is written.
+ */
+
+type Level = 'info' | 'warn' | 'error';
+
+const SECRET_FIELD = /token|password|secret|api[-_]?key|authorization|apikey|customattributes/i;
+const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
+const MASK = '[hidden]';
+
+function redactText(text: string): string {
+  return text.replace(BEARER, `Bearer ${MASK}`);
+}
+
+function redact(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (value instanceof Error) {
+    const copy = new Error(redactText(value.message));
+    copy.name = value.name;
+    return copy;
+  }
+  if (value === null || typeof value !== 'object' || depth > 4) return value;
+  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    out[key] = SECRET_FIELD.test(key) ? MASK : redact(field, depth + 1);
+  }
+  return out;
+}
+
+function write(level: Level, parts: unknown[]): void {
+  const safe = parts.map((part) => redact(part));
+  if (level === 'error') console.error(...safe);
+  else if (level === 'warn') console.warn(...safe);
+  else console.log(...safe);
+}
+
+export const logger = {
+  info: (...parts: unknown[]) => write('info', parts),
+  warn: (...parts: unknown[]) => write('warn', parts),
+  error: (...parts: unknown[]) => write('error', parts),
+};
