@@ -1,0 +1,72 @@
+import { getCacheDirectory } from '@/platform/cacheDirectory';
+import { now } from '@/platform/clock';
+import { pad } from '@/utils/timeFormat';
+
+/** Output frame in the width:height form of FFmpeg's scale and pad filters. */
+export const SIZE_VIDEO_RENDER = '1920:1080';
+export const WIDTH_VIDEO_RENDERER = '1920';
+export const HEIGHT_VIDEO_RENDERER = '1080';
+
+/** Tabs of the editor screen. */
+export const tabEditors = {
+  VOICE: 'VOICE',
+  MUSIC: 'MUSIC',
+  VIDEO: 'VIDEO',
+} as const;
+
+export type TabEditor = (typeof tabEditors)[keyof typeof tabEditors];
+
+/** Allowed timeline timescales in milliseconds per pixel, ascending. */
+export const optionsZoom: readonly number[] = [20, 40, 100, 200, 400];
+
+/** Seconds spanned by one 50-pixel ruler cell, paired by index with `optionsZoom`. */
+export const optionsNeedleSteps: readonly number[] = [1, 2, 5, 10, 20];
+
+/** Length in milliseconds given to a still picture on the video track. */
+export const defaultLongImageDurationTimeline = 20000;
+
+/** Local calendar date as YYYYMMDD. */
+function dateStamp(date: Date): string {
+  return `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
+}
+
+// Taken once: an app left running past midnight keeps naming its exports after the day it started.
+const appStartDate = dateStamp(now());
+
+export const outputFileName = `orvella_project_${appStartDate}.mp4`;
+export const outputFileAudioName = `orvella_project_${appStartDate}.mp3`;
+
+/** The file the export renders into and its preview plays. */
+export const editorPreviewUrl = getCacheDirectory() + outputFileName;
+
+/** Target languages of the voice text's translation: both the label shown and the value sent. */
+export const translationVoices: readonly string[] = [
+  'English',
+  'Spanish',
+  'French',
+  'German',
+  'Italian',
+  'Portuguese',
+  'Dutch',
+  'Russian',
+  'Chinese',
+  'Japanese',
+  'Korean',
+  'Arabic',
+  'Turkish',
+  'Hebrew',
+  'Swedish',
+  'Norwegian',
+  'Danish',
+  'Finnish',
+  'Greek',
+  'Indonesian',
+  'Malay',
+  'Thai',
+  'Vietnamese',
+  'Filipino',
+  'Hindi',
+  'Bengali',
+  'Urdu',
+  'Swahili',
+];

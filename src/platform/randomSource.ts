@@ -1,0 +1,14 @@
+/**
+ * Random version-4 UUIDs from the runtime's cryptographically strong source (Node and browsers).
+ * Browsers offer `randomUUID` only on secure pages, so elsewhere the UUID is built from
+ * `getRandomValues`, which every page has.
+ */
+export function randomUUID(): string {
+  const source = globalThis.crypto;
+  if (typeof source.randomUUID === 'function') return source.randomUUID();
+  const bytes = source.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
