@@ -43,6 +43,9 @@ function parseRecord<T>(text: string | null): T | Record<string, never> {
   return text ? (JSON.parse(text) as T) : {};
 }
 
+// Fields of the account lookup that must not reach the plain store.
+const SECRET_ACCOUNT_FIELD = /customAttributes|passwordHash|salt|token|secret/i;
+
 function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
@@ -121,10 +124,15 @@ export class StoreManagement {
     await keyValueStore.setItem(keys.userData, user === '' ? '' : JSON.stringify(publicUserRecord(user)));
   }
 
-  /** Stores the account record without its attributes (they hold the user's key); an empty value stores nothing. */
+  /**
+   * Stores the account record without its secret fields (the attributes hold the user's key, and a
+   * lookup also answers with the password hash); an empty value stores nothing.
+   */
   static async setUserInfo(info: UserInfo | '' | null | undefined): Promise<void> {
     if (isEmptyValue(info)) return;
-    const { customAttributes: _secret, ...record } = info as UserInfo;
+    const record = Object.fromEntries(
+      Object.entries(info as UserInfo).filter(([field]) => !SECRET_ACCOUNT_FIELD.test(field)),
+    );
     try {
       await keyValueStore.setItem(keys.userInfo, JSON.stringify(record));
     } catch (error) {

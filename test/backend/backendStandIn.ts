@@ -1,0 +1,124 @@
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { configApp } from '@/services/configApp';
+
+/** A text part, or a file part with its file name, MIME type and content. */
+export type ReceivedPart =
+  { name: string; value: string } | { name: string; fileName: string; type: string; content: string };
+
+export type ReceivedRequest = {
+  method: string;
+  /** The path as sent, percent-encoding kept, without the query. */
+  path: string;
+  query: Record<string, string>;
+  rawQuery: string;
+  headers: IncomingHttpHeaders;
+  /** Parsed JSON body, or undefined when there was none. */
+  body: unknown;
+  /** The parts of a multipart body, parsed by the platform's own form-data reader. */
+  parts?: ReceivedPart[];
+};
+
+/** What the stand-in answers: a status and a JSON body, a raw text body, or no answer at all. */
+export type StandInReply =
+  { status?: number; body?: unknown; text?: string; headers?: Record<string, string> } | { stall: true };
+
+export type ReplyHandler = (request: ReceivedRequest) => StandInReply | undefined;
+
+export type BackendStandIn = {
+  url: string;
+  requests: ReceivedRequest[];
+  /** Replaces the answering rule; without one (or when it gives nothing) the answer is 200 `{ ok: true }`. */
+  reply(handler: ReplyHandler | undefined): void;
+  close(): Promise<void>;
+};
+
+async function readBody(request: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+async function readParts(raw: Buffer, contentType: string): Promise<ReceivedPart[]> {
+  const form = await new Response(new Uint8Array(raw), {
+    headers: { 'content-type': contentType },
+  }).formData();
+  // React Native's FormData type hides the reading side that Node's form data has.
+  const entries = [...(form as unknown as Iterable<[string, string | File]>)];
+  return Promise.all(
+    entries.map(async ([name, value]): Promise<ReceivedPart> =>
+      typeof value === 'string'
+        ? { name, value }
+        : { name, fileName: value.name, type: value.type, content: await value.text() },
+    ),
+  );
+}
+
+async function describeRequest(request: IncomingMessage): Promise<ReceivedRequest> {
+  const target = request.url ?? '/';
+  const queryAt = target.indexOf('?');
+  const rawQuery = queryAt >= 0 ? target.slice(queryAt + 1) : '';
+  const raw = await readBody(request);
+  const contentType = request.headers['content-type'] ?? '';
+  const received: ReceivedRequest = {
+    method: request.method ?? '',
+    path: queryAt >= 0 ? target.slice(0, queryAt) : target,
+    query: Object.fromEntries(new URLSearchParams(rawQuery)),
+    rawQuery,
+    headers: request.headers,
+    body: undefined,
+  };
+  if (contentType.startsWith('multipart/form-data')) received.parts = await readParts(raw, contentType);
+  else if (raw.length > 0) received.body = JSON.parse(raw.toString('utf8'));
+  return received;
+}
+
+/** A real HTTP server on 127.0.0.1 (ephemeral port) standing in for the backend and the chat service. */
+export async function startBackendStandIn(): Promise<BackendStandIn> {
+  const requests: ReceivedRequest[] = [];
+  let handler: ReplyHandler | undefined;
+
+  const server = createServer(async (request: IncomingMessage, response: ServerResponse) => {
+    const received = await describeRequest(request);
+    requests.push(received);
+    const reply = handler?.(received) ?? { status: 200, body: { ok: true } };
+    if ('stall' in reply) return;
+    const status = reply.status ?? 200;
+    if (reply.text !== undefined) {
+      response.writeHead(status, { 'content-type': 'text/plain', ...reply.headers });
+      response.end(reply.text);
+      return;
+    }
+    response.writeHead(status, { 'content-type': 'application/json', ...reply.headers });
+    response.end(JSON.stringify(reply.body ?? {}));
+  });
+
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    requests,
+    reply(next) {
+      handler = next;
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/**
+ * Points the app's settings at the stand-in: the backend under "/api/", the chat service under
+ * "/chat/v1/"; with `identity`, the identity REST API under "/identity/v1/" too. Gives a function
+ * that restores the settings. Clients made afterwards use these addresses.
+ */
+export function pointServicesAt(standIn: BackendStandIn, { identity = false } = {}): () => void {
+  const saved = { ...configApp };
+  configApp.baseUrlApi = `${standIn.url}api/`;
+  configApp.baseUrlGpt = `${standIn.url}chat/v1/`;
+  if (identity) configApp.baseUrlIdentity = `${standIn.url}identity/v1/`;
+  return () => Object.assign(configApp, saved);
+}
