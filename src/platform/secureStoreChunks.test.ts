@@ -15,7 +15,8 @@ describe('secure store with long values', () => {
     await secureStore.setItem('user-attribute-info', value);
 
     expect(await secureStore.getItem('user-attribute-info')).toBe(value);
-    for (const stored of secureStoreDeviceEntries().values()) expect(utf8Bytes(stored)).toBeLessThanOrEqual(2048);
+    for (const stored of secureStoreDeviceEntries().values())
+      expect(utf8Bytes(stored)).toBeLessThanOrEqual(2048);
   });
 
   test('a shorter value written over a long one leaves no stale pieces behind', async () => {
