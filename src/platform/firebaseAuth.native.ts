@@ -10,8 +10,9 @@ export const { initializeAuthApp, getCurrentUser, signInWithEmail, signOutUser, 
   createAuthService((app) => {
     try {
       return initializeAuth(app, { persistence });
-    } catch {
-      // Already initialised with other settings (by the platform): use that instance.
+    } catch (error) {
+      // Initialised before with other settings (by the platform): use that instance.
+      if ((error as { code?: string }).code !== 'auth/already-initialized') throw error;
       return getAuth(app);
     }
   });

@@ -37,7 +37,7 @@ function pieceKey(key: string, index: number): string {
 }
 
 function pieceCount(stored: string | null): number {
-  if (stored === null || !stored.startsWith(HEADER)) return 0;
+  if (typeof stored !== 'string' || !stored.startsWith(HEADER)) return 0;
   const count = Number(stored.slice(HEADER.length));
   return Number.isInteger(count) && count > 0 ? count : 0;
 }
@@ -52,7 +52,7 @@ export function createChunkedStore(device: TextStore, limitBytes = SECURE_VALUE_
     async getItem(key) {
       const stored = await device.getItem(key);
       const count = pieceCount(stored);
-      if (count === 0) return stored;
+      if (count === 0) return stored ?? null;
       const pieces: string[] = [];
       for (let index = 0; index < count; index += 1) {
         const piece = await device.getItem(pieceKey(key, index));

@@ -12,3 +12,14 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => require('node:crypto').randomUUID(),
 }));
+// jest-expo's automatic secure-store mock keeps nothing; sign-in state needs a store that does.
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => entries.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void entries.set(key, value),
+    deleteItemAsync: async (key: string) => void entries.delete(key),
+  };
+});
+// jest-expo's constants carry no `extra`: use the settings a build from this environment carries.
+jest.mock('@/platform/appConfig', () => jest.requireActual('@/platform/appConfig.ts'));
