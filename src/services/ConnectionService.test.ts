@@ -1,4 +1,4 @@
-import { startBackendStandIn, pointServicesAt, type BackendStandIn } from '@test/backend/backendStandIn';
+import { withBackendStandIn } from '@test/backend/backendStandIn';
 
 import { clearSecureStore, secureStore } from '@/platform/secureStore';
 import { appStore } from '@/store/appStore';
@@ -7,18 +7,7 @@ import { setIsLoggedIn } from '@/store/authSlice';
 import { ConnectionService } from './ConnectionService';
 import { configApp } from './configApp';
 
-let standIn: BackendStandIn;
-let restore: () => void;
-
-beforeAll(async () => {
-  standIn = await startBackendStandIn();
-  restore = pointServicesAt(standIn);
-});
-
-afterAll(async () => {
-  restore();
-  await standIn.close();
-});
+const standIn = withBackendStandIn();
 
 beforeEach(() => {
   standIn.requests.length = 0;

@@ -8,7 +8,7 @@ import {
   emulatorOobCodes,
   tokenPayload,
 } from '@test/backend/authEmulator';
-import { pointServicesAt, startBackendStandIn, type BackendStandIn } from '@test/backend/backendStandIn';
+import { pointServicesAt, withBackendStandIn } from '@test/backend/backendStandIn';
 
 import * as clock from '@/platform/clock';
 import { getCurrentUser, signInWithEmail, signOutUser } from '@/platform/firebaseAuth';
@@ -74,8 +74,6 @@ const speechRequest: TextToSpeechRequest = {
   vol: 100,
 };
 
-let standIn: BackendStandIn;
-let restore: () => void;
 let account: { email: string; password: string; localId: string };
 let user: AuthUser;
 // The one instance every operation below runs on, identity and chat calls first.
@@ -89,9 +87,9 @@ function bearerOf(authorization: string | undefined): Bearer | string {
 }
 
 describeWithAuthEmulator('RequestCollection', () => {
+  const standIn = withBackendStandIn();
+
   beforeAll(async () => {
-    standIn = await startBackendStandIn();
-    restore = pointServicesAt(standIn);
     initializeFirebase();
     account = await createEmulatorAccount({ apiKey: 'sk-user-key', plan: 'pro' });
     user = await signInWithEmail(account.email, account.password);
@@ -99,11 +97,7 @@ describeWithAuthEmulator('RequestCollection', () => {
     collection = new RequestCollection();
   });
 
-  afterAll(async () => {
-    await signOutUser();
-    restore();
-    await standIn.close();
-  });
+  afterAll(() => signOutUser());
 
   beforeEach(() => {
     standIn.requests.length = 0;

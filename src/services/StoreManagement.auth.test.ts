@@ -1,7 +1,7 @@
 import { getApps } from 'firebase/app';
 
 import { createEmulatorAccount, describeWithAuthEmulator, tokenPayload } from '@test/backend/authEmulator';
-import { pointServicesAt, startBackendStandIn, type BackendStandIn } from '@test/backend/backendStandIn';
+import { withBackendStandIn } from '@test/backend/backendStandIn';
 
 import { getCurrentUser, onAuthStateChanged, signInWithEmail } from '@/platform/firebaseAuth';
 import { clearKeyValueStore, keyValueStoreEntries } from '@/platform/keyValueStore';
@@ -87,18 +87,7 @@ describeWithAuthEmulator('StoreManagement with the authentication service', () =
   });
 
   describe('secrets in a sign-in, request and logout run', () => {
-    let standIn: BackendStandIn;
-    let restore: () => void;
-
-    beforeAll(async () => {
-      standIn = await startBackendStandIn();
-      restore = pointServicesAt(standIn);
-    });
-
-    afterAll(async () => {
-      restore();
-      await standIn.close();
-    });
+    const standIn = withBackendStandIn();
 
     test('never reach the plain store or the log', async () => {
       const apiKey = 'sk-very-secret-user-key';

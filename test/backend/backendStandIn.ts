@@ -122,3 +122,37 @@ export function pointServicesAt(standIn: BackendStandIn, { identity = false } = 
   if (identity) configApp.baseUrlIdentity = `${standIn.url}identity/v1/`;
   return () => Object.assign(configApp, saved);
 }
+
+/**
+ * A stand-in running for the tests of the enclosing block (started in `beforeAll`, closed in
+ * `afterAll`), with the app's settings pointed at it meanwhile.
+ */
+export function withBackendStandIn(): BackendStandIn {
+  let standIn: BackendStandIn | undefined;
+  let restore = () => {};
+  const current = () => {
+    if (!standIn) throw new Error('The stand-in runs from beforeAll on');
+    return standIn;
+  };
+
+  beforeAll(async () => {
+    standIn = await startBackendStandIn();
+    restore = pointServicesAt(standIn);
+  });
+
+  afterAll(async () => {
+    restore();
+    await standIn?.close();
+  });
+
+  return {
+    get url() {
+      return current().url;
+    },
+    get requests() {
+      return current().requests;
+    },
+    reply: (handler) => current().reply(handler),
+    close: () => current().close(),
+  };
+}
