@@ -111,6 +111,15 @@ describe('request', () => {
     await expect(transport.request('GET', 'slow', {}, 'token-1')).rejects.toBeUndefined();
   });
 
+  test('a form whose file cannot be read rejects with nothing and sends nothing', async () => {
+    const form = [{ name: 'video', file: { uri: '/no/such/render.mp4', type: 'video/mp4', name: 'v.mp4' } }];
+
+    await expect(
+      new ConnectionService().request('POST', 'video/subtitle', form, 't', 'multipart/form-data'),
+    ).rejects.toBeUndefined();
+    expect(standIn.requests).toHaveLength(0);
+  });
+
   test('an unreachable service rejects with nothing', async () => {
     await expect(new ConnectionService('http://127.0.0.1:9/').request('GET', 'x')).rejects.toBeUndefined();
   });

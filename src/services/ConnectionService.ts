@@ -115,30 +115,29 @@ export class ConnectionService {
       Accept: 'application/json',
       'User-Agent': 'Mobile',
     };
-    let body: string | FormData | undefined;
-    const isMultipart = contentType.startsWith(MULTIPART);
-    if (method === 'GET') {
-      const query = Array.isArray(params) ? '' : queryString(params);
-      if (query) url += (url.includes('?') ? '&' : '?') + query;
-      headers['Content-Type'] = contentType;
-    } else if (isMultipart) {
-      // The platform writes the Content-Type itself, with the form's boundary.
-      body = await buildFormData(toForm(params));
-    } else {
-      headers['Content-Type'] = contentType;
-      body = JSON.stringify(params);
-    }
-
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
+      let body: string | FormData | undefined;
+      if (method === 'GET') {
+        const query = Array.isArray(params) ? '' : queryString(params);
+        if (query) url += (url.includes('?') ? '&' : '?') + query;
+        headers['Content-Type'] = contentType;
+      } else if (contentType.startsWith(MULTIPART)) {
+        // The platform writes the Content-Type itself, with the form's boundary.
+        body = await buildFormData(toForm(params));
+      } else {
+        headers['Content-Type'] = contentType;
+        body = JSON.stringify(params);
+      }
       const response = await fetch(url, { method, headers, body, signal: controller.signal });
       const text = await response.text();
       return { status: response.status, data: parseBody(text) };
     } catch (error) {
+      // Only the error's kind: its message may quote the address with its query.
       logger.warn(
         `No answer to ${method} ${path.split('?')[0]}:`,
-        error instanceof Error ? error.name : error,
+        error instanceof Error ? error.name : 'unknown',
       );
       throw undefined;
     } finally {
