@@ -14,10 +14,22 @@ import { setVideos, setIsVisibility as setVideoVisibility } from '@/store/editor
 import { setVoices, setIsVisibility as setVoiceVisibility } from '@/store/editorVoices';
 import type { MusicItem, VideoItem, VoiceItem } from '@/store/trackTypes';
 import { logger } from '@/utils/logger';
-import { musicClip, videoClip, voiceClip } from '@test/timeline/clipFixtures';
+import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
 
 import { createPlaybackEngine } from './playbackEngine';
 import type { PlaybackView } from './playbackEngineTypes';
+
+const voice = (name: string, at: number, length: number) =>
+  voiceClip(`vic-${name}`, { at, duration: length });
+const video = (name: string, at: number, length: number) => videoClip(`vd-${name}`, { at, duration: length });
+const picture = (name: string, at: number, length: number): VideoItem => {
+  const clip = videoClip(`vd-${name}`, { at, duration: length });
+  return {
+    ...clip,
+    assets: { ...clip.assets, source: 'image', mime_types: 'image/png', uri: `file:///pictures/${name}.png` },
+  };
+};
+const musicUri = 'https://cdn.test/calm.mp3';
 
 const devices = {
   createSound: createAudioPlayer,
@@ -68,15 +80,15 @@ afterEach(() => {
 describe('project length', () => {
   test('is the longest track, hidden ones included, and the ruler never shows less than two minutes', async () => {
     const { store, options, view } = setup({
-      voices: [voiceClip('a', 0, 4000), voiceClip('b', 10000, 2000)],
-      musics: [musicClip('m', 5000, { start: 2000, end: 8000 })],
-      videos: [videoClip('v', 0, 3000)],
+      voices: [voice('a', 0, 4000), voice('b', 10000, 2000)],
+      musics: [musicClip('msc-m', { at: 5000, used: [2000, 8000] })],
+      videos: [video('v', 0, 3000)],
     });
     expect(options().editor_preview_duration).toBe(12000);
     expect(view.getSnapshot().rulerLength).toBe(120000);
 
     store.dispatch(setMusicVisibility(false));
-    store.dispatch(setMusics([musicClip('m', 125000, { start: 0, end: 10000 })]));
+    store.dispatch(setMusics([musicClip('msc-m', { at: 125000, used: [0, 10000] })]));
     expect(options().editor_preview_duration).toBe(135000);
     expect(view.getSnapshot().rulerLength).toBe(135000);
   });
@@ -98,12 +110,12 @@ describe('project length', () => {
 
 describe('transport', () => {
   test('a 2.5 s project plays from 0 on the tick and stops itself at the second tick', async () => {
-    const { options, control, view } = setup({ voices: [voiceClip('a', 0, 2500)] });
+    const { options, control, view } = setup({ voices: [voice('a', 0, 2500)] });
     await settle();
     expect(options().on_init_media).toBe(false);
 
     control('play');
-    expect(playing()).toEqual(['https://backend.test/audio/a.mp3']);
+    expect(playing()).toEqual(['https://backend.test/media/vic-a.mp3']);
     expect(view.getSnapshot().displayedPosition).toBe(0);
 
     await jest.advanceTimersByTimeAsync(1000);
@@ -120,7 +132,7 @@ describe('transport', () => {
     // Loaded again, at the start, and nothing ticks any more.
     await settle();
     expect(livePlayers().map((player) => [player.uri, player.positionMs])).toEqual([
-      ['https://backend.test/audio/a.mp3', 0],
+      ['https://backend.test/media/vic-a.mp3', 0],
     ]);
     await jest.advanceTimersByTimeAsync(3000);
     expect(options().current_position).toBe(0);
@@ -128,19 +140,19 @@ describe('transport', () => {
   });
 
   test('a clip starts when a tick enters its span, from the start of its used part', async () => {
-    const { control } = setup({ voices: [voiceClip('a', 0, 1000), voiceClip('b', 3000, 2000)] });
+    const { control } = setup({ voices: [voice('a', 0, 1000), voice('b', 3000, 2000)] });
     await settle();
     control('play');
-    expect(playing()).toEqual(['https://backend.test/audio/a.mp3']);
+    expect(playing()).toEqual(['https://backend.test/media/vic-a.mp3']);
     await jest.advanceTimersByTimeAsync(1000); // playhead 2000
-    expect(playing()).toEqual(['https://backend.test/audio/a.mp3']);
+    expect(playing()).toEqual(['https://backend.test/media/vic-a.mp3']);
     await jest.advanceTimersByTimeAsync(1000); // playhead 3000
-    const b = livePlayers().find((player) => player.uri?.endsWith('b.mp3'));
+    const b = livePlayers().find((player) => player.uri?.endsWith('vic-b.mp3'));
     expect(b).toMatchObject({ isPlaying: true, positionMs: 0 });
   });
 
   test('Pause at 7000 reloads a clip that began at 5000 at file position 2000, and Play resumes it there', async () => {
-    const { options, control, engine } = setup({ voices: [voiceClip('a', 5000, 6000)] });
+    const { options, control, engine } = setup({ voices: [voice('a', 5000, 6000)] });
     await settle();
     control('play');
     await jest.advanceTimersByTimeAsync(6000);
@@ -164,7 +176,7 @@ describe('transport', () => {
   });
 
   test('Stop takes the playhead back before the sounds are loaded again', async () => {
-    const { control, options } = setup({ voices: [voiceClip('a', 0, 10000)] });
+    const { control, options } = setup({ voices: [voice('a', 0, 10000)] });
     await settle();
     control('play');
     await jest.advanceTimersByTimeAsync(3000);
@@ -176,12 +188,12 @@ describe('transport', () => {
   });
 
   test('a music clip plays at its volume, on past its span end while shown, and is unloaded there while hidden', async () => {
-    const music = musicClip('m', 0, { start: 0, end: 2000 }, { duration: 60000, volume: 40 });
-    const { store, control } = setup({ musics: [music], voices: [voiceClip('long', 0, 6000)] });
+    const music = musicClip('msc-m', { used: [0, 2000], duration: 60000 });
+    const { store, control } = setup({ musics: [music], voices: [voice('long', 0, 6000)] });
     await settle();
     control('play');
-    const musicPlayer = livePlayers().find((player) => player.uri?.endsWith('m.mp3'))!;
-    const voicePlayer = livePlayers().find((player) => player.uri?.endsWith('long.mp3'))!;
+    const musicPlayer = livePlayers().find((player) => player.uri === musicUri)!;
+    const voicePlayer = livePlayers().find((player) => player.uri?.endsWith('vic-long.mp3'))!;
     expect(musicPlayer).toMatchObject({ volume: 0.4, isPlaying: true });
     expect(voicePlayer).toMatchObject({ volume: 1, isPlaying: true });
 
@@ -195,7 +207,7 @@ describe('transport', () => {
   });
 
   test('a hidden voice track starts no sound, though its sounds stay loaded', async () => {
-    const { store, control } = setup({ voices: [voiceClip('a', 0, 5000)] });
+    const { store, control } = setup({ voices: [voice('a', 0, 5000)] });
     await settle();
     store.dispatch(setVoiceVisibility(false));
     await settle();
@@ -206,7 +218,7 @@ describe('transport', () => {
   });
 
   test('leaving while playing leaves the transport stopped at 0 and every player unloaded', async () => {
-    const tracks = { voices: [voiceClip('a', 0, 9000)], videos: [videoClip('v', 0, 9000)] };
+    const tracks = { voices: [voice('a', 0, 9000)], videos: [video('v', 0, 9000)] };
     const { store, control, options, engine } = setup(tracks);
     await settle();
     control('play');
@@ -245,13 +257,13 @@ describe('preloads', () => {
     ['oldest first', [0, 1]],
   ])('loads that resolve out of order (%s) keep only the newest set', async (_, order) => {
     const pending = holdLoads();
-    const { store } = setup({ voices: [voiceClip('old', 0, 3000)] });
+    const { store } = setup({ voices: [voice('old', 0, 3000)] });
     await jest.advanceTimersByTimeAsync(1000); // first preload waits on its load
-    store.dispatch(setVoices([voiceClip('new', 0, 3000)]));
+    store.dispatch(setVoices([voice('new', 0, 3000)]));
     await jest.advanceTimersByTimeAsync(1000); // the second preload waits too
     expect(pending.map((load) => load.uri)).toEqual([
-      'https://backend.test/audio/old.mp3',
-      'https://backend.test/audio/new.mp3',
+      'https://backend.test/media/vic-old.mp3',
+      'https://backend.test/media/vic-new.mp3',
     ]);
 
     for (const index of order) {
@@ -260,14 +272,14 @@ describe('preloads', () => {
     }
     await jest.advanceTimersByTimeAsync(600);
 
-    expect(livePlayers().map((player) => player.uri)).toEqual(['https://backend.test/audio/new.mp3']);
+    expect(livePlayers().map((player) => player.uri)).toEqual(['https://backend.test/media/vic-new.mp3']);
     expect(createdAudioPlayers).toHaveLength(2);
     expect(store.getState().editorOptions.data.on_init_media).toBe(false);
   });
 
   test('a load still waiting when the timeline goes away unloads its player when it ends', async () => {
     const pending = holdLoads();
-    const { store } = setup({ voices: [voiceClip('a', 0, 3000)] });
+    const { store } = setup({ voices: [voice('a', 0, 3000)] });
     await jest.advanceTimersByTimeAsync(1000);
     view!.detach();
     view = undefined;
@@ -279,14 +291,14 @@ describe('preloads', () => {
   });
 
   test('a failing load lets go of the sounds of its run and keeps the set in use', async () => {
-    const { store, control } = setup({ voices: [voiceClip('a', 0, 3000)] });
+    const { store, control } = setup({ voices: [voice('a', 0, 3000)] });
     await settle();
     const inUse = livePlayers()[0];
 
     setAudioLoadHandler(async (uri) => {
       if (uri.endsWith('broken.mp3')) throw new Error('cannot decode');
     });
-    store.dispatch(setVoices([voiceClip('b', 0, 3000), voiceClip('broken', 3000, 1000)]));
+    store.dispatch(setVoices([voice('b', 0, 3000), voice('broken', 3000, 1000)]));
     await jest.advanceTimersByTimeAsync(1000);
     expect(store.getState().editorOptions.data.on_init_media).toBe(true);
     await jest.advanceTimersByTimeAsync(500);
@@ -301,17 +313,17 @@ describe('preloads', () => {
     'a recording permission answered %p does not stop the sounds from loading and playing',
     async (answer) => {
       setRecordingPermissionAnswer(answer);
-      const { control } = setup({ voices: [voiceClip('a', 0, 3000)] });
+      const { control } = setup({ voices: [voice('a', 0, 3000)] });
       await settle();
       control('play');
-      expect(playing()).toEqual(['https://backend.test/audio/a.mp3']);
+      expect(playing()).toEqual(['https://backend.test/media/vic-a.mp3']);
     },
   );
 });
 
 describe('video preview', () => {
   test('two video clips play one after the other, each from its used start', async () => {
-    const clips = [videoClip('a', 0, 3000), videoClip('b', 3000, 3000)];
+    const clips = [video('a', 0, 3000), video('b', 3000, 3000)];
     clips[1].edited = { start_time: 500, end_time: 3500 };
     const { control, view } = setup({ videos: clips });
     await settle();
@@ -320,19 +332,24 @@ describe('video preview', () => {
 
     control('play');
     await jest.advanceTimersByTimeAsync(0);
-    expect(player).toMatchObject({ uri: 'file:///media/a.mp4', positionMs: 0, isPlaying: true, volume: 0 });
+    expect(player).toMatchObject({
+      uri: 'file:///videos/vd-a.mp4',
+      positionMs: 0,
+      isPlaying: true,
+      volume: 0,
+    });
     expect(view.getSnapshot().preview).toMatchObject({ isPanelShown: true, isVideoVisible: true });
 
     await jest.advanceTimersByTimeAsync(2000); // playhead 3000: the end of the first clip
     expect(player.isPlaying).toBe(false);
-    expect(player.uri).toBe('file:///media/a.mp4');
+    expect(player.uri).toBe('file:///videos/vd-a.mp4');
 
     await jest.advanceTimersByTimeAsync(1000); // playhead 4000
-    expect(player).toMatchObject({ uri: 'file:///media/b.mp4', positionMs: 500, isPlaying: true });
+    expect(player).toMatchObject({ uri: 'file:///videos/vd-b.mp4', positionMs: 500, isPlaying: true });
   });
 
   test('a picture between two videos shows as the overlay while the video waits for its clip', async () => {
-    const clips = [videoClip('a', 0, 2000), videoClip('p', 2000, 3000, 'image'), videoClip('b', 5000, 2000)];
+    const clips = [video('a', 0, 2000), picture('p', 2000, 3000), video('b', 5000, 2000)];
     const { control, view } = setup({ videos: clips });
     await settle();
     const player = previewPlayer();
@@ -340,7 +357,7 @@ describe('video preview', () => {
     await jest.advanceTimersByTimeAsync(2000); // playhead 3000, inside the picture
     expect(view.getSnapshot().preview).toMatchObject({
       hasPictures: true,
-      pictureUri: 'file:///media/p.png',
+      pictureUri: 'file:///pictures/p.png',
       isPictureVisible: true,
       videoUri: null,
       isVideoVisible: false,
@@ -348,7 +365,7 @@ describe('video preview', () => {
     expect(player.isPlaying).toBe(false);
 
     await jest.advanceTimersByTimeAsync(2000); // playhead 5000
-    expect(player).toMatchObject({ uri: 'file:///media/b.mp4', isPlaying: true });
+    expect(player).toMatchObject({ uri: 'file:///videos/vd-b.mp4', isPlaying: true });
     expect(view.getSnapshot().preview.isPictureVisible).toBe(true); // both ends of its span count
     await jest.advanceTimersByTimeAsync(1000);
     expect(view.getSnapshot().preview).toMatchObject({ isPictureVisible: false, isVideoVisible: true });
@@ -356,7 +373,7 @@ describe('video preview', () => {
 
   test('with the video track hidden nothing shows, though the preview still follows the track', async () => {
     const { store, control, view } = setup({
-      videos: [videoClip('a', 0, 3000), videoClip('p', 3000, 3000, 'image')],
+      videos: [video('a', 0, 3000), picture('p', 3000, 3000)],
     });
     store.dispatch(setVideoVisibility(false));
     await settle();
@@ -366,13 +383,13 @@ describe('video preview', () => {
     expect(previewPlayer().isPlaying).toBe(true);
     await jest.advanceTimersByTimeAsync(3000);
     expect(view.getSnapshot().preview).toMatchObject({
-      pictureUri: 'file:///media/p.png',
+      pictureUri: 'file:///pictures/p.png',
       isPictureVisible: false,
     });
   });
 
   test('Play after Pause resumes the preview video where it paused, together with the sounds', async () => {
-    const { control } = setup({ videos: [videoClip('a', 0, 9000)], voices: [voiceClip('v', 0, 9000)] });
+    const { control } = setup({ videos: [video('a', 0, 9000)], voices: [voice('v', 0, 9000)] });
     await settle();
     const player = previewPlayer();
     control('play');
@@ -387,11 +404,11 @@ describe('video preview', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(player.calls).toEqual(['play']);
     expect(player).toMatchObject({ isPlaying: true, positionMs: 2000 });
-    expect(playing()).toEqual(['https://backend.test/audio/v.mp3']);
+    expect(playing()).toEqual(['https://backend.test/media/vic-v.mp3']);
   });
 
   test('playing through to the end and again shows the video again', async () => {
-    const { control, options } = setup({ videos: [videoClip('a', 0, 2000)] });
+    const { control, options } = setup({ videos: [video('a', 0, 2000)] });
     await settle();
     control('play');
     await jest.advanceTimersByTimeAsync(2000);
@@ -399,6 +416,6 @@ describe('video preview', () => {
     await settle();
     control('play');
     await jest.advanceTimersByTimeAsync(0);
-    expect(previewPlayer()).toMatchObject({ uri: 'file:///media/a.mp4', positionMs: 0, isPlaying: true });
+    expect(previewPlayer()).toMatchObject({ uri: 'file:///videos/vd-a.mp4', positionMs: 0, isPlaying: true });
   });
 });

@@ -1,5 +1,5 @@
 import { removeDatabaseFolders, switchToFreshDatabaseFolder } from '@test/database/freshDatabase';
-import { musicClip, videoClip, voiceClip } from '@test/timeline/clipFixtures';
+import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
 
 /** The editor's opening, autosave and leaving, end to end on a real SQLite file. */
 
@@ -58,9 +58,9 @@ async function seedProject(
   });
 }
 
-const voiceA = voiceClip('a', 0, 4000);
-const musicA = musicClip('m', 0, { start: 0, end: 90000 });
-const videoA = videoClip('v', 0, 3000);
+const voiceA = voiceClip('vic-a');
+const musicA = musicClip('msc-m', { used: [0, 90000.5], duration: 185338.77 });
+const videoA = videoClip('vd-v', { duration: 3000 });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -168,7 +168,7 @@ describe('autosave', () => {
     const m = loadModules();
     await seedProject(m, 'p1', { voices: [voiceA] });
     await m.openProject('p1');
-    const voiceB = voiceClip('b', 4000, 1500);
+    const voiceB = voiceClip('vic-b', { at: 4000, duration: 1500 });
     m.store.dispatch(m.voices.addVoice(voiceB));
     await jest.advanceTimersByTimeAsync(500);
 
@@ -182,7 +182,7 @@ describe('autosave', () => {
     await seedProject(m, 'a', {});
     await seedProject(m, 'b', { voices: [voiceA] });
     await m.openProject('a');
-    const voiceB = voiceClip('b', 0, 1000);
+    const voiceB = voiceClip('vic-b', { duration: 1000 });
     m.store.dispatch(m.voices.setVoices([voiceB]));
     // The open project changes before the write falls due.
     await jest.advanceTimersByTimeAsync(1000);
