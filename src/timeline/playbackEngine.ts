@@ -131,8 +131,8 @@ export function createPlaybackEngine(store: PlaybackStore, devices: PlaybackDevi
     function generateWidthTimeline(): void {
       const { voices: voiceTrack, musics: musicTrack, videos: videoTrack } = store.getState();
       const length = getProjectLength(voiceTrack.data, musicTrack.data, videoTrack.data);
-      store.dispatch(setEditorPreviewDuration(length));
       rulerLength = getRulerLength(length);
+      store.dispatch(setEditorPreviewDuration(length));
     }
 
     function handleStop(): void {
