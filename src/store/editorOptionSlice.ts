@@ -72,6 +72,13 @@ function isEditorTab(tab: string): tab is TabEditor {
 
 const initialState: EditorOptionsState = { data: initialEditorOptions };
 
+/** The reducer of a setter that replaces one field with its payload. */
+function setField<K extends keyof EditorOptions>(field: K) {
+  return (state: EditorOptionsState, action: PayloadAction<EditorOptions[K]>) => {
+    state.data[field] = action.payload;
+  };
+}
+
 export const editorOptionSlice = createSlice({
   name: 'editorOptionSlice',
   initialState,
@@ -79,24 +86,12 @@ export const editorOptionSlice = createSlice({
     setCurrentControlState(state, action: PayloadAction<CurrentControl | undefined>) {
       state.data.current_control = action.payload ?? currentControlOptions.STOP;
     },
-    setCurrentPositionState(state, action: PayloadAction<number>) {
-      state.data.current_position = action.payload;
-    },
-    setTimelineTimeScale(state, action: PayloadAction<number>) {
-      state.data.timeline_timescale = action.payload;
-    },
-    setCurrentVolumeMusic(state, action: PayloadAction<number>) {
-      state.data.current_volume_music = action.payload;
-    },
-    setCurrentFadeInMusic(state, action: PayloadAction<boolean>) {
-      state.data.current_fade_in_music = action.payload;
-    },
-    setCurrentFadeOutMusic(state, action: PayloadAction<boolean>) {
-      state.data.current_fade_out_music = action.payload;
-    },
-    setCurrentTextVoice(state, action: PayloadAction<string>) {
-      state.data.current_text_voice = action.payload;
-    },
+    setCurrentPositionState: setField('current_position'),
+    setTimelineTimeScale: setField('timeline_timescale'),
+    setCurrentVolumeMusic: setField('current_volume_music'),
+    setCurrentFadeInMusic: setField('current_fade_in_music'),
+    setCurrentFadeOutMusic: setField('current_fade_out_music'),
+    setCurrentTextVoice: setField('current_text_voice'),
     removeCurrentTextVoice(state) {
       state.data.current_text_voice = '';
     },
@@ -106,15 +101,9 @@ export const editorOptionSlice = createSlice({
     setTabEditor(state, action: PayloadAction<string>) {
       if (isEditorTab(action.payload)) state.data.current_tab_editor = action.payload;
     },
-    setEditorPreviewDuration(state, action: PayloadAction<number>) {
-      state.data.editor_preview_duration = action.payload;
-    },
-    setDisableScrollEdit(state, action: PayloadAction<boolean>) {
-      state.data.disable_scroll_edit = action.payload;
-    },
-    setOnInitMedia(state, action: PayloadAction<boolean>) {
-      state.data.on_init_media = action.payload;
-    },
+    setEditorPreviewDuration: setField('editor_preview_duration'),
+    setDisableScrollEdit: setField('disable_scroll_edit'),
+    setOnInitMedia: setField('on_init_media'),
     // Leaving a project keeps its id, the voice text, the zoom, the music volume and the lists.
     resetEditorOptions(state) {
       state.data.current_tab_voice = initialEditorOptions.current_tab_voice;
@@ -122,36 +111,18 @@ export const editorOptionSlice = createSlice({
       state.data.selected_timeline_id = '';
       state.data.current_speaker_id = '';
     },
-    setAlreadyOnBoard(state, action: PayloadAction<boolean>) {
-      state.data.is_already_onboard = action.payload;
-    },
-    setHasLocalizationCode(state, action: PayloadAction<false | string>) {
-      state.data.has_localization_code = action.payload;
-    },
-    setProjectIdActive(state, action: PayloadAction<string>) {
-      state.data.current_project_id_active = action.payload;
-    },
-    setProjectNameActive(state, action: PayloadAction<string>) {
-      state.data.current_project_name_active = action.payload;
-    },
-    setCurrentListVoices(state, action: PayloadAction<Speaker[]>) {
-      state.data.current_list_voices = action.payload;
-    },
-    setMyFavoriteVoices(state, action: PayloadAction<Speaker[]>) {
-      state.data.my_favorite_voices = action.payload;
-    },
+    setAlreadyOnBoard: setField('is_already_onboard'),
+    setHasLocalizationCode: setField('has_localization_code'),
+    setProjectIdActive: setField('current_project_id_active'),
+    setProjectNameActive: setField('current_project_name_active'),
+    setCurrentListVoices: setField('current_list_voices'),
+    setMyFavoriteVoices: setField('my_favorite_voices'),
     addMyFavoriteVoice(state, action: PayloadAction<Speaker>) {
       state.data.my_favorite_voices.push(action.payload);
     },
-    setSelectedTimelineId(state, action: PayloadAction<string>) {
-      state.data.selected_timeline_id = action.payload;
-    },
-    setCurrentUserName(state, action: PayloadAction<string>) {
-      state.data.current_user_name = action.payload;
-    },
-    setCurrentSpeakerId(state, action: PayloadAction<string>) {
-      state.data.current_speaker_id = action.payload;
-    },
+    setSelectedTimelineId: setField('selected_timeline_id'),
+    setCurrentUserName: setField('current_user_name'),
+    setCurrentSpeakerId: setField('current_speaker_id'),
   },
 });
 

@@ -1,0 +1,17 @@
+import { getAuth, getReactNativePersistence, initializeAuth } from 'firebase/auth';
+
+import { firebaseAuthStorage } from './firebaseAuthStorage';
+import { createAuthService } from './firebaseAuthService';
+
+// The SDK's record of the signed-in user holds its refresh token: it lives in the secure store.
+const persistence = getReactNativePersistence(firebaseAuthStorage);
+
+export const { initializeAuthApp, getCurrentUser, signInWithEmail, signOutUser, onAuthStateChanged } =
+  createAuthService((app) => {
+    try {
+      return initializeAuth(app, { persistence });
+    } catch {
+      // Already initialised with other settings (by the platform): use that instance.
+      return getAuth(app);
+    }
+  });

@@ -1,0 +1,25 @@
+import type { MediaAlbum, MediaAsset } from './mediaLibraryTypes';
+
+// A browser has no gallery: saving a file hands it to the browser's own downloads instead, and
+// albums exist only in name.
+export async function requestMediaLibraryPermission(): Promise<boolean> {
+  return true;
+}
+
+export async function createAssetFromFile(uri: string): Promise<MediaAsset> {
+  const link = document.createElement('a');
+  link.href = uri;
+  link.download = uri.split('/').pop()?.split('?')[0] || 'download';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  return { id: uri };
+}
+
+export async function findAlbum(title: string): Promise<MediaAlbum | null> {
+  return { id: title, title };
+}
+
+export async function createAlbumWithAsset(_title: string, _asset: MediaAsset): Promise<void> {}
+
+export async function addAssetToAlbum(_asset: MediaAsset, _album: MediaAlbum): Promise<void> {}

@@ -1,0 +1,2 @@
+export type MediaAsset = { id: string };
+export type MediaAlbum = { id: string; title: string };

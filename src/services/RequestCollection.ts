@@ -1,0 +1,324 @@
+import type { MultipartForm } from '@/platform/multipartBodyTypes';
+import type { Speaker } from '@/types/Speaker';
+import { logger } from '@/utils/logger';
+
+import type {
+  BodyFields,
+  CaptionLanguagesAnswer,
+  CaptionTemplatesAnswer,
+  CaptionVideoAnswer,
+  ChatCompletionAnswer,
+  CreateFolderAnswer,
+  ExistAccountAnswer,
+  FavoriteVoicesAnswer,
+  FolderProjectsAnswer,
+  GptSettings,
+  GptSettingsAnswer,
+  MusicTrack,
+  NewProjectAnswer,
+  PathAnswer,
+  ProjectListAnswer,
+  QueryFields,
+  SoundEffectAnswer,
+  TextToSpeechAnswer,
+  TextToSpeechRequest,
+  ThumbnailUploadAnswer,
+  TranslationAnswer,
+  UserLookupAnswer,
+  VoiceListAnswer,
+} from './backendTypes';
+import { configApp } from './configApp';
+import { ConnectionService, type HttpMethod, type RequestParams } from './ConnectionService';
+import { currentDate } from './currentDate';
+import { firebaseConfig } from './firebaseConfig';
+import { newProjectTemplate } from './newProjectTemplate';
+import { StoreManagement } from './StoreManagement';
+
+const MULTIPART = 'multipart/form-data';
+
+function identityUrl(method: string): string {
+  return `${configApp.baseUrlIdentity}accounts:${method}?key=${encodeURIComponent(firebaseConfig.apiKey)}`;
+}
+
+/** An id placed into a path is one segment; an empty one would address another resource. */
+function pathSegment(id: string, operation: string): string {
+  if (!id) {
+    logger.warn(`${operation}: no id given, nothing sent`);
+    throw undefined;
+  }
+  return encodeURIComponent(id);
+}
+
+/** A new project's document: the template, the caller's top-level fields over it, dated today. */
+function projectDocument(fields: BodyFields): BodyFields {
+  return { ...newProjectTemplate, ...fields, dateCreated: currentDate() };
+}
+
+/**
+ * The client of the product backend, the identity REST API and the chat-completions service. An
+ * instance keeps nothing between operations: identity and chat requests go out on transports of
+ * their own, so `req` always addresses the backend.
+ */
+export class RequestCollection {
+  readonly req = new ConnectionService(configApp.baseUrlApi);
+  readonly baseUrlLookup = identityUrl('lookup');
+  readonly baseUrlGpt = configApp.baseUrlGpt;
+
+  /** The ID token, freshly refreshed while a user is signed in. */
+  getToken(): Promise<string | null> {
+    return StoreManagement.getIdToken();
+  }
+
+  /** The user's own chat-service key from the stored account attributes; the empty text when none. */
+  async getMyKeyGpt(): Promise<string> {
+    try {
+      const { apiKey } = await StoreManagement.getUserAttributeInfo();
+      return typeof apiKey === 'string' ? apiKey : '';
+    } catch (error) {
+      logger.error('Error reading the stored account attributes:', error);
+      return '';
+    }
+  }
+
+  private async withToken<T>(
+    method: HttpMethod,
+    path: string,
+    params: RequestParams = {},
+    contentType?: string,
+  ): Promise<T> {
+    const token = await this.getToken();
+    return this.req.request<T>(method, path, params, token ?? '', contentType);
+  }
+
+  private withoutToken<T>(method: HttpMethod, path: string, params: RequestParams = {}): Promise<T> {
+    return this.req.request<T>(method, path, params, '');
+  }
+
+  // Identity service.
+
+  async getUserInfo(): Promise<UserLookupAnswer> {
+    const idToken = await this.getToken();
+    return new ConnectionService(this.baseUrlLookup).request('POST', '', { idToken: idToken ?? '' });
+  }
+
+  forgotPassword(fields: BodyFields = {}): Promise<unknown> {
+    const body = { ...fields, clientType: 'CLIENT_TYPE_WEB', requestType: 'PASSWORD_RESET' };
+    return new ConnectionService(identityUrl('sendOobCode')).request('POST', '', body);
+  }
+
+  async updateMyAccount(fields: BodyFields = {}): Promise<unknown> {
+    const idToken = await this.getToken();
+    const body = { ...fields, idToken: idToken ?? '', returnSecureToken: true };
+    return new ConnectionService(identityUrl('update')).request('POST', '', body);
+  }
+
+  // Chat-completions service, with the user's own key.
+
+  async generateAssistantAi({
+    settings,
+    prompt,
+    role_system,
+  }: {
+    settings: GptSettings;
+    prompt: string;
+    role_system: string;
+  }): Promise<ChatCompletionAnswer> {
+    const key = await this.getMyKeyGpt();
+    const body = {
+      model: settings.model_gpt,
+      messages: [
+        { role: 'system', content: role_system },
+        { role: 'user', content: prompt },
+      ],
+      temperature: settings.temperature,
+      frequency_penalty: settings.frequency_penalty,
+      presence_penalty: settings.presence_penalty,
+    };
+    return new ConnectionService(this.baseUrlGpt).request('POST', 'chat/completions', body, key);
+  }
+
+  // Backend: account and projects.
+
+  register(fields: BodyFields = {}): Promise<unknown> {
+    return this.withoutToken('POST', 'auth/register', fields);
+  }
+
+  checkExistAccount(email = ''): Promise<ExistAccountAnswer> {
+    return this.withoutToken('GET', 'is-exist-account', { email });
+  }
+
+  getMyProjects(query: QueryFields = {}): Promise<ProjectListAnswer> {
+    return this.withToken('GET', 'project/getByUser', query);
+  }
+
+  async getMyProjectsByFolder(folderId = '', _query: QueryFields = {}): Promise<FolderProjectsAnswer> {
+    return this.withToken('GET', `project/folder/${pathSegment(folderId, 'getMyProjectsByFolder')}`);
+  }
+
+  createFolder(name = ''): Promise<CreateFolderAnswer> {
+    return this.withToken('POST', 'project/folder/save', { name });
+  }
+
+  deleteFolder(folderId: string): Promise<unknown> {
+    return this.withToken('DELETE', 'project/folder/delete', { folder_id: folderId });
+  }
+
+  async moveProjectToFolder(folderId = '', projectId = ''): Promise<unknown> {
+    const folder = pathSegment(folderId, 'moveProjectToFolder');
+    return this.withToken('POST', `project/folder/create-project/${folder}`, { project_id: projectId });
+  }
+
+  removeProject(id = ''): Promise<unknown> {
+    return this.withToken('DELETE', 'project/delete', { id });
+  }
+
+  uploadThumbnailProject(form: MultipartForm): Promise<ThumbnailUploadAnswer> {
+    return this.withToken('POST', 'common/upload', form, MULTIPART);
+  }
+
+  setNewProject(fields: BodyFields = {}): Promise<NewProjectAnswer> {
+    return this.withToken('POST', 'project/save', projectDocument(fields));
+  }
+
+  deleteMyAccount(): Promise<unknown> {
+    return this.withToken('DELETE', 'auth/user', {});
+  }
+
+  // Backend: voices.
+
+  voiceList(query: QueryFields = {}): Promise<VoiceListAnswer> {
+    return this.withToken('GET', 'elevenlabs/voice/list', query);
+  }
+
+  getMyFavoriteVoice(): Promise<FavoriteVoicesAnswer> {
+    return this.withToken('GET', 'elevenlabs/favorite');
+  }
+
+  setToMyFavoriteVoice(speaker: Speaker): Promise<unknown> {
+    return this.withToken('POST', 'elevenlabs/favorite/add', speaker);
+  }
+
+  async deleteMyFavoriteVoice(voiceId: string): Promise<unknown> {
+    return this.withToken(
+      'DELETE',
+      `elevenlabs/favorite/${pathSegment(voiceId, 'deleteMyFavoriteVoice')}`,
+      {},
+    );
+  }
+
+  checkSettings(voiceId = ''): Promise<unknown> {
+    return this.withToken('POST', 'elevenlabs/voice/settings', { voice_id: voiceId });
+  }
+
+  createCloneVoice(form: MultipartForm): Promise<unknown> {
+    return this.withToken('POST', 'elevenlabs/voice/add', form, MULTIPART);
+  }
+
+  generateTextToSpeech(request: TextToSpeechRequest): Promise<TextToSpeechAnswer> {
+    return this.withToken('POST', 'elevenlabs/generateVIP', request);
+  }
+
+  // Backend: creative tools and the user's key.
+
+  getMoods(): Promise<string[]> {
+    return this.withToken('GET', 'music/list/moods');
+  }
+
+  getMusicByMood({ mood }: { mood: string }): Promise<MusicTrack[]> {
+    return this.withToken('GET', `music/list/by-mood?mood=${encodeURIComponent(mood)}`);
+  }
+
+  /** Sends the user's own key to the backend and, once accepted, keeps it as the app's copy too. */
+  async setKeyOpenAi(key = ''): Promise<unknown> {
+    const answer = await this.withToken('PUT', 'api-key', { api_key: key });
+    try {
+      const stored = await StoreManagement.getUserAttributeInfo();
+      await StoreManagement.setUserAttributeInfo({
+        ...stored,
+        attributes: { ...stored.attributes, apiKey: key },
+        apiKey: key,
+      });
+    } catch (error) {
+      logger.error('Error keeping the new key with the account attributes:', error);
+    }
+    return answer;
+  }
+
+  generateTranslationText({
+    language,
+    text,
+  }: {
+    language: string;
+    text: string;
+  }): Promise<TranslationAnswer> {
+    return this.withToken('POST', 'translate', { language, text });
+  }
+
+  textToImage({ prompt }: { prompt: string }): Promise<PathAnswer> {
+    return this.withToken('POST', 'text-to-image', { prompt });
+  }
+
+  storeMyGptSetting(settings: GptSettings): Promise<unknown> {
+    return this.withToken('POST', 'savegptsettings', settings);
+  }
+
+  getMyGptSetting(): Promise<GptSettingsAnswer> {
+    return this.withToken('GET', 'getgptsettings');
+  }
+
+  generateSoundEffect(fields: BodyFields = {}): Promise<SoundEffectAnswer> {
+    return this.withToken('POST', 'elevenlabs/sound-effects', fields);
+  }
+
+  // Backend: export.
+
+  generateSubtitleVideo(form: MultipartForm): Promise<PathAnswer> {
+    return this.withToken('POST', 'video/subtitle', form, MULTIPART);
+  }
+
+  generateCaptionVideo(form: MultipartForm): Promise<CaptionVideoAnswer> {
+    return this.withToken('POST', 'zapcap', form, MULTIPART);
+  }
+
+  getZapCapTemplates(): Promise<CaptionTemplatesAnswer> {
+    return this.withToken('GET', 'zapcap/templates');
+  }
+
+  getZapCapLanguages(): Promise<CaptionLanguagesAnswer> {
+    return this.withToken('GET', 'zapcap/languages');
+  }
+
+  // Backend operations no screen calls.
+
+  saveProject(fields: BodyFields = {}): Promise<NewProjectAnswer> {
+    return this.withToken('POST', 'project/save', projectDocument(fields));
+  }
+
+  updateProject(fields: BodyFields = {}): Promise<unknown> {
+    return this.withToken('POST', 'project/update', fields);
+  }
+
+  uploadVideo(form: MultipartForm): Promise<unknown> {
+    return this.withToken('POST', 'common/upload', form, MULTIPART);
+  }
+
+  removeCloneVoice(fields: BodyFields = {}): Promise<unknown> {
+    return this.withToken('POST', 'elevenlabs/voice/delete', fields);
+  }
+
+  modelList(): Promise<unknown> {
+    return this.withToken('GET', 'elevenlabs/models');
+  }
+
+  mySoundEffectHistory(): Promise<unknown> {
+    return this.withToken('GET', 'elevenlabs/sound-effects/history');
+  }
+
+  mySoundEffectSetting(): Promise<unknown> {
+    return this.withToken('GET', 'elevenlabs/sound-effects/settings');
+  }
+
+  changeSoundEffectSetting(fields: BodyFields = {}): Promise<unknown> {
+    return this.withToken('POST', 'elevenlabs/sound-effects/settings', fields);
+  }
+}

@@ -1,0 +1,32 @@
+import { textSetting } from './appExtra';
+
+/**
+ * The app's deployment settings. Base URLs end with "/": a backend request's URL is `baseUrlApi`
+ * followed by its relative path, and a backend file's URL is `baseUrlApi` followed by the file's
+ * path through `trimPath`.
+ */
+export type ConfigApp = {
+  baseUrlApi: string;
+  /** Identity REST API of the authentication service, version 1. */
+  baseUrlIdentity: string;
+  /** Chat-completions service, version 1. */
+  baseUrlGpt: string;
+  /** Host and port of the authentication emulator; empty outside development and tests. */
+  authEmulatorHost: string;
+  /** Picture of a new project until the user picks one. */
+  defaultProjectImage: string;
+  helpUrl: string;
+  bugReportUrl: string;
+  supportMail: string;
+};
+
+export const configApp: ConfigApp = {
+  baseUrlApi: textSetting('baseUrlApi'),
+  baseUrlIdentity: textSetting('baseUrlIdentity'),
+  baseUrlGpt: textSetting('baseUrlGpt'),
+  authEmulatorHost: textSetting('authEmulatorHost'),
+  defaultProjectImage: textSetting('defaultProjectImage'),
+  helpUrl: textSetting('helpUrl'),
+  bugReportUrl: textSetting('bugReportUrl'),
+  supportMail: textSetting('supportMail'),
+};

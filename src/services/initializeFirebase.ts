@@ -1,0 +1,15 @@
+import { initializeAuthApp } from '@/platform/firebaseAuth';
+import { logger } from '@/utils/logger';
+
+import { configApp } from './configApp';
+import { firebaseConfig } from './firebaseConfig';
+
+/** Initialises the cloud-authentication app unless one exists already. */
+export function initializeFirebase(): void {
+  try {
+    initializeAuthApp(firebaseConfig, configApp.authEmulatorHost);
+  } catch (error) {
+    logger.error('Error initialising the authentication service:', error);
+  }
+  logger.warn('initializeFirebase');
+}
