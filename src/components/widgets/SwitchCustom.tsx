@@ -5,6 +5,9 @@ import { brandGradientDirection, gradient } from '@/components/theme/brandGradie
 
 import { useSyncedState } from './useSyncedState';
 
+// The browser's switch takes the colour of a thumb that is on from a property of its own.
+const browserThumbColor = { activeThumbColor: '#fff' } as object;
+
 type SwitchCustomProps = { onToggle?: (isOn: boolean) => void; value?: boolean };
 
 /** An on/off switch that follows `value` and reports only the user's flips. */
@@ -34,6 +37,7 @@ export function SwitchCustom({ onToggle, value = false }: SwitchCustomProps) {
         trackColor={{ false: '#fff', true: 'rgba(69, 79, 236, 1)' }}
         thumbColor="#fff"
         ios_backgroundColor="#fff"
+        {...browserThumbColor}
       />
     </View>
   );

@@ -33,7 +33,7 @@ export function WrapGradient({
         end={brandGradientDirection.end}
         borderWidth={2}
         borderRadius={8}
-        style={gradientStyle}
+        style={[styles.frame, gradientStyle]}
         testID="wrap-gradient-frame"
       >
         <View style={styles.content}>{children}</View>
@@ -52,5 +52,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.05,
     shadowRadius: 2,
   },
+  // The frame fills the card when the caller sizes it, and wraps the content otherwise.
+  frame: { flexGrow: 1 },
   content: { borderRadius: 8, zIndex: 1 },
 });
