@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   StyleSheet,
   TextInput,
-  View,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
@@ -10,8 +9,8 @@ import {
 } from 'react-native';
 
 import { ClearTextButton } from './ClearTextButton';
-import { FieldIcon, type FieldIconName } from './FieldIcon';
-import { FieldLabel } from './FieldLabel';
+import { DarkFieldFrame } from './DarkFieldFrame';
+import type { FieldIconName } from './FieldIcon';
 import { inputFieldStyles } from './inputFieldStyles';
 import { useSyncedState } from './useSyncedState';
 
@@ -56,30 +55,27 @@ export function InputLeftIcon({
   };
 
   return (
-    <View style={containerStyle}>
-      {label ? (
-        <FieldLabel
-          label={label}
-          isRequired={isRequired}
-          disabled={disabled}
-          style={inputFieldStyles.label}
-        />
-      ) : null}
-      <View style={[inputFieldStyles.field, styles.field, inputContainerStyle]}>
-        <FieldIcon element={leftIcon} name={icon} color="#fff" />
-        <TextInput
-          {...textInputProps}
-          value={text}
-          onChangeText={changeText}
-          onFocus={() => onFocus(true)}
-          onBlur={() => onFocus(false)}
-          multiline={multiline}
-          placeholderTextColor="#979797"
-          style={[inputFieldStyles.input, inputStyle]}
-        />
-        {text ? <ClearTextButton color={resetColor} onPress={() => changeText('')} /> : null}
-      </View>
-    </View>
+    <DarkFieldFrame
+      label={label}
+      isRequired={isRequired}
+      disabled={disabled}
+      containerStyle={containerStyle}
+      fieldStyle={[styles.field, inputContainerStyle]}
+      leftIcon={leftIcon}
+      icon={icon}
+    >
+      <TextInput
+        {...textInputProps}
+        value={text}
+        onChangeText={changeText}
+        onFocus={() => onFocus(true)}
+        onBlur={() => onFocus(false)}
+        multiline={multiline}
+        placeholderTextColor="#979797"
+        style={[inputFieldStyles.input, inputStyle]}
+      />
+      {text ? <ClearTextButton color={resetColor} onPress={() => changeText('')} /> : null}
+    </DarkFieldFrame>
   );
 }
 

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { ClearTextButton } from './ClearTextButton';
+import { DarkFieldFrame } from './DarkFieldFrame';
 import { FieldIcon, type FieldIconName } from './FieldIcon';
-import { FieldLabel } from './FieldLabel';
 import { inputFieldStyles } from './inputFieldStyles';
 import { useSyncedState } from './useSyncedState';
 
@@ -60,30 +60,27 @@ export function InputWrapIcon({
   };
 
   return (
-    <View style={[styles.container, containerStyle]}>
-      {label ? (
-        <FieldLabel
-          label={label}
-          isRequired={isRequired}
-          disabled={disabled}
-          style={inputFieldStyles.label}
-        />
-      ) : null}
-      <View style={[inputFieldStyles.field, styles.field, inputContainerStyle]}>
-        <FieldIcon element={leftIcon} name={icon} color="#fff" />
-        <TextInput
-          {...textInputProps}
-          value={value}
-          onChangeText={onChangeText}
-          placeholderTextColor="#979797"
-          style={[inputFieldStyles.input, inputStyle]}
-        />
-        <View style={styles.rightIcons} testID="field-right-icons">
-          {copy ? <ClearTextButton color={resetColor} onPress={clear} /> : null}
-          <FieldIcon element={rightIcon} name={icon} color={rightIconColor} />
-        </View>
+    <DarkFieldFrame
+      label={label}
+      isRequired={isRequired}
+      disabled={disabled}
+      containerStyle={[styles.container, containerStyle]}
+      fieldStyle={[styles.field, inputContainerStyle]}
+      leftIcon={leftIcon}
+      icon={icon}
+    >
+      <TextInput
+        {...textInputProps}
+        value={value}
+        onChangeText={onChangeText}
+        placeholderTextColor="#979797"
+        style={[inputFieldStyles.input, inputStyle]}
+      />
+      <View style={styles.rightIcons} testID="field-right-icons">
+        {copy ? <ClearTextButton color={resetColor} onPress={clear} /> : null}
+        <FieldIcon element={rightIcon} name={icon} color={rightIconColor} />
       </View>
-    </View>
+    </DarkFieldFrame>
   );
 }
 
