@@ -12,6 +12,14 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => require('node:crypto').randomUUID(),
 }));
+// Screens reach the database, the media kit, the players and the audio mode through their platform
+// modules; under jest these are the Node counterparts (better-sqlite3 on a temporary file, the ffmpeg
+// programs, recording stand-ins), since the native libraries have no JavaScript implementation here.
+jest.mock('@/platform/sqlite', () => jest.requireActual('@/platform/sqlite.ts'));
+jest.mock('@/platform/mediaKit', () => jest.requireActual('@/platform/mediaKit.ts'));
+jest.mock('@/platform/audioPlayer', () => jest.requireActual('@/platform/audioPlayer.ts'));
+jest.mock('@/platform/videoPlayer', () => jest.requireActual('@/platform/videoPlayer.ts'));
+jest.mock('@/platform/audioMode', () => jest.requireActual('@/platform/audioMode.ts'));
 
 // Reanimated runs its worklets on the JS thread under jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

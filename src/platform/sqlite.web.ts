@@ -1,0 +1,2 @@
+// expo-sqlite ships its own browser build (SQLite compiled to WebAssembly in a worker).
+export { openDatabase } from './sqlite.native';

@@ -1,0 +1,2 @@
+// expo-video plays in the browser through its own web build.
+export { createVideoPlayer, VideoPlayerSurface } from './videoPlayer.native';

@@ -1,0 +1,18 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The preview's video player: shows one address at a time and can be played from a position. */
+export interface VideoPlayerHandle {
+  /** Shows the video at this address, or nothing for null. */
+  load(uri: string | null): Promise<void>;
+  seekTo(positionMs: number): void;
+  play(): void;
+  pause(): void;
+  /** 0 (silent) to 1 (full volume). */
+  setVolume(volume: number): void;
+  remove(): void;
+}
+
+export type VideoPlayerSurfaceProps = {
+  player: VideoPlayerHandle;
+  style?: StyleProp<ViewStyle>;
+};

@@ -1,0 +1,8 @@
+import { appStore } from '@/store/appStore';
+import { createProjectSession } from '@/timeline/projectSession';
+
+/**
+ * The app's one project session: the editor opens it when it mounts; leaving the editor and Done on
+ * the export screen end it before they empty the tracks.
+ */
+export const editorProjectSession = createProjectSession(appStore);

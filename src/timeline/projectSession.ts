@@ -1,0 +1,136 @@
+import { existsById, getProjectById, insertProject, type ProjectRow } from '@/database/projectsTable';
+import { setMusics, initialState as emptyMusics } from '@/store/editorMusics';
+import { setVideos, initialState as emptyVideos } from '@/store/editorVideos';
+import { setVoices, initialState as emptyVoices } from '@/store/editorVoices';
+import type { MusicItem, StoredTrack, VideoItem, VoiceItem } from '@/store/trackTypes';
+import { logger } from '@/utils/logger';
+
+import type { PlaybackStore } from './playbackEngineTypes';
+import { createTrackAutosave, type TrackAutosave } from './trackAutosave';
+
+export type OpeningResult =
+  | { status: 'restored' }
+  | { status: 'created' }
+  /** The project is not loaded and nothing will be written for it; the editor tells the user. */
+  | { status: 'failed'; error: unknown }
+  /** Left, or another opening began, before this one finished: it changed nothing. */
+  | { status: 'superseded' };
+
+export type ProjectSession = {
+  /** The opening load of the project in `current_project_id_active`: restore its row, or create it. */
+  open(): Promise<OpeningResult>;
+  /** Leaving the editor or Done: the pending writes land now, and nothing is written afterwards. */
+  end(): Promise<void>;
+  isLoaded(): boolean;
+};
+
+const SUPERSEDED: OpeningResult = { status: 'superseded' };
+
+const emptyStoredTrack: StoredTrack<never> = { data: [], is_visibility: true };
+
+/** A column's clips; an empty column, or a value without a `data` list, is an empty track. */
+function decodeTrack<T>(text: string | null | undefined, empty: readonly T[]): T[] {
+  if (!text) return [...empty];
+  const value: unknown = JSON.parse(text);
+  const data = (value as { data?: unknown } | null)?.data;
+  return Array.isArray(data) ? (data as T[]) : [...empty];
+}
+
+function decodeRow(row: ProjectRow) {
+  return {
+    voices: decodeTrack<VoiceItem>(row.voices, emptyVoices.data),
+    musics: decodeTrack<MusicItem>(row.musics, emptyMusics.data),
+    videos: decodeTrack<VideoItem>(row.videos, emptyVideos.data),
+  };
+}
+
+/**
+ * The editor's hold on one project: the opening load, then the autosave while the project is
+ * loaded, until the session ends. Only a load that finished marks the project loaded, so a row that
+ * could not be read is never written over, and the empty store of a project still opening is never
+ * saved.
+ */
+export function createProjectSession(
+  store: PlaybackStore,
+  autosave: TrackAutosave = createTrackAutosave(store),
+): ProjectSession {
+  let openings = 0;
+  let isLoaded = false;
+
+  async function loadProject(opening: number): Promise<OpeningResult> {
+    const isCurrent = () => opening === openings;
+    const { current_project_id_active: id, current_project_name_active: name } =
+      store.getState().editorOptions.data;
+
+    let exists: boolean;
+    try {
+      exists = await existsById(id);
+    } catch (error) {
+      logger.error(error instanceof Error ? error.message : String(error));
+      return { status: 'failed', error };
+    }
+    if (!isCurrent()) return SUPERSEDED;
+
+    if (!exists) {
+      try {
+        await insertProject({
+          id,
+          project_name: name ?? id,
+          voices: emptyStoredTrack,
+          musics: emptyStoredTrack,
+          videos: emptyStoredTrack,
+        });
+      } catch (error) {
+        return { status: 'failed', error };
+      }
+      if (!isCurrent()) return SUPERSEDED;
+      isLoaded = true;
+      autosave.start(id);
+      return { status: 'created' };
+    }
+
+    let row: ProjectRow | undefined;
+    try {
+      row = await getProjectById(id);
+    } catch (error) {
+      return { status: 'failed', error };
+    }
+    if (!isCurrent()) return SUPERSEDED;
+    let tracks: ReturnType<typeof decodeRow>;
+    try {
+      if (!row) throw new Error(`The row of project ${id} is gone`);
+      tracks = decodeRow(row);
+    } catch (error) {
+      logger.error('Error restoring project:', error);
+      return { status: 'failed', error };
+    }
+    store.dispatch(setVoices(tracks.voices));
+    store.dispatch(setMusics(tracks.musics));
+    store.dispatch(setVideos(tracks.videos));
+    isLoaded = true;
+    autosave.start(id);
+    // The restore is the tracks' first change, and it is written like any other.
+    autosave.scheduleAll();
+    return { status: 'restored' };
+  }
+
+  return {
+    async open() {
+      openings += 1;
+      const opening = openings;
+      if (isLoaded) {
+        isLoaded = false;
+        await autosave.stop();
+      }
+      const result = await loadProject(opening);
+      // A failure nobody waits for any more is not reported.
+      return result.status === 'failed' && opening !== openings ? SUPERSEDED : result;
+    },
+    async end() {
+      openings += 1;
+      isLoaded = false;
+      await autosave.stop();
+    },
+    isLoaded: () => isLoaded,
+  };
+}

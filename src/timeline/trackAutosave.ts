@@ -1,0 +1,131 @@
+import {
+  updateProjectMusicsById,
+  updateProjectVideosById,
+  updateProjectVoicesById,
+} from '@/database/projectsTable';
+import type { RootState } from '@/store/appStore';
+import type { StoredTrack } from '@/store/trackTypes';
+
+import type { PlaybackStore } from './playbackEngineTypes';
+
+export type TrackName = 'voices' | 'musics' | 'videos';
+
+type TrackWriter = (projectId: string, track: StoredTrack<unknown>) => Promise<number>;
+
+export const trackWriters: Record<TrackName, TrackWriter> = {
+  voices: updateProjectVoicesById,
+  musics: updateProjectMusicsById,
+  videos: updateProjectVideosById,
+};
+
+/** Voices and videos are written two seconds after a change, music right after the current work. */
+export const autosaveDelays: Record<TrackName, number> = { voices: 2000, musics: 0, videos: 2000 };
+
+const TRACK_NAMES: TrackName[] = ['voices', 'musics', 'videos'];
+
+/** One change waiting to be written: the project and the track as they stood when it was made. */
+type PendingWrite = { projectId: string; track: TrackName; stored: StoredTrack<unknown>; change: number };
+
+/** Per project and track: which change was made last, which was written last, which still waits. */
+type Column = { lastChange: number; lastWritten: number; due: PendingWrite | null };
+
+export type TrackAutosave = {
+  /** The project is loaded: from now on every change of a track is written into its row. */
+  start(projectId: string): void;
+  /** Schedules a write of every track as it stands (the restore of a project counts as a change). */
+  scheduleAll(): void;
+  /** Stops writing and writes at once whatever is still due; resolves when it has landed. */
+  stop(): Promise<void>;
+  isWriting(): boolean;
+};
+
+/**
+ * Writes each track into the loaded project's row after every change. A write carries the project
+ * id and the track of the change that scheduled it, so it lands in that row whatever project is open
+ * when it falls due. A write that fails stays due: the next change of that track, or the flush at
+ * the end of the session, writes it again.
+ */
+export function createTrackAutosave(store: PlaybackStore, writers = trackWriters): TrackAutosave {
+  const columns = new Map<string, Column>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const writes = new Set<Promise<void>>();
+  let projectId: string | null = null;
+  let unsubscribe: (() => void) | null = null;
+  let seen: RootState | null = null;
+
+  function columnOf(id: string, track: TrackName): Column {
+    const key = JSON.stringify([id, track]);
+    let column = columns.get(key);
+    if (!column) {
+      column = { lastChange: 0, lastWritten: 0, due: null };
+      columns.set(key, column);
+    }
+    return column;
+  }
+
+  function write(pending: PendingWrite): Promise<void> {
+    const column = columnOf(pending.projectId, pending.track);
+    const landing = writers[pending.track](pending.projectId, pending.stored)
+      .then(() => {
+        column.lastWritten = Math.max(column.lastWritten, pending.change);
+        if (column.due && column.due.change <= column.lastWritten) column.due = null;
+      })
+      // The database has logged the failure; the change stays due.
+      .catch(() => undefined)
+      .finally(() => writes.delete(landing));
+    writes.add(landing);
+    return landing;
+  }
+
+  function schedule(track: TrackName): void {
+    if (projectId === null) return;
+    const { data, isVisibility } = store.getState()[track];
+    const column = columnOf(projectId, track);
+    column.lastChange += 1;
+    const pending = {
+      projectId,
+      track,
+      stored: { data, is_visibility: isVisibility },
+      change: column.lastChange,
+    };
+    column.due = pending;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      void write(pending);
+    }, autosaveDelays[track]);
+    timers.add(timer);
+  }
+
+  function handleStoreChange(): void {
+    const state = store.getState();
+    const previous = seen;
+    seen = state;
+    if (!previous) return;
+    for (const track of TRACK_NAMES) if (state[track] !== previous[track]) schedule(track);
+  }
+
+  return {
+    start(id) {
+      unsubscribe?.();
+      projectId = id;
+      seen = store.getState();
+      unsubscribe = store.subscribe(handleStoreChange);
+    },
+    scheduleAll() {
+      TRACK_NAMES.forEach(schedule);
+    },
+    async stop() {
+      unsubscribe?.();
+      unsubscribe = null;
+      projectId = null;
+      seen = null;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      await Promise.all(writes);
+      // Only the latest state of each column matters: each write replaces the whole column.
+      const due = [...columns.values()].flatMap((column) => (column.due ? [column.due] : []));
+      await Promise.all(due.map(write));
+    },
+    isWriting: () => projectId !== null,
+  };
+}

@@ -1,0 +1,23 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/**
+ * Points the Node SQLite counterpart at a new, empty folder and gives a fresh module registry, so the
+ * next `require` of the database modules opens a new "orvella.db" there (the shared handle opens once
+ * per module instance, as on the phone). Call `removeDatabaseFolders` after the tests.
+ */
+const folders: string[] = [];
+
+export function switchToFreshDatabaseFolder(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'orvella-test-db-'));
+  folders.push(folder);
+  process.env.ORVELLA_DATABASE_DIR = folder;
+  jest.resetModules();
+  return folder;
+}
+
+export function removeDatabaseFolders(): void {
+  delete process.env.ORVELLA_DATABASE_DIR;
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+}
