@@ -31,3 +31,11 @@ jest.mock('expo-secure-store', () => {
 });
 // jest-expo's constants carry no `extra`: use the settings a build from this environment carries.
 jest.mock('@/platform/appConfig', () => jest.requireActual('@/platform/appConfig.ts'));
+
+// Reanimated runs its worklets on the JS thread under jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+// The sheet kit's own stand-in: children drawn in place, and open and close calls a test can spy on.
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+// Icon fonts count as loaded, so icons draw in the first render rather than in a later update.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
