@@ -7,9 +7,6 @@ import { SnackbarProvider } from '@/components/feedback/SnackbarProvider';
 import { VoiceSetting } from './VoiceSetting';
 import type { VoiceOptions } from './VoiceOptions';
 
-// The panel reaches only the plain key-value store; nobody needs to be signed in.
-jest.mock('@/platform/firebaseAuth', () => ({ getCurrentUser: () => null, signOutUser: jest.fn() }));
-
 const startRecord: VoiceOptions = {
   stability: 40,
   similarity_boost: 100,
