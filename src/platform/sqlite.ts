@@ -19,23 +19,62 @@ export function databaseDirectory(): string {
   return defaultDirectory;
 }
 
+type ErrorLike = { name: string; message: string; code?: unknown; stack?: string };
+
+function isErrorLike(value: unknown): value is ErrorLike {
+  if (typeof value !== 'object' || value === null) return false;
+  const { name, message } = value as Partial<ErrorLike>;
+  return typeof name === 'string' && typeof message === 'string';
+}
+
+const ownErrorClasses: Partial<Record<string, new (message: string) => Error>> = { RangeError, TypeError };
+
+/**
+ * The driver's native part is loaded once per process and makes its errors outside the caller's
+ * realm: its SQLite errors from the class of the first copy of the driver that was loaded, its
+ * argument errors from the process's own globals. Where modules run with globals of their own (each
+ * jest test file does), such an error is no `Error` to the caller, whose `instanceof Error` handling
+ * then misses it. It is made again here, as the same kind of error with the same message, result
+ * code and stack, from this realm's classes.
+ */
+function ownError(error: unknown): unknown {
+  if (error instanceof Error || !isErrorLike(error)) return error;
+  const { name, message, code, stack } = error;
+  const own =
+    name === 'SqliteError' && typeof code === 'string'
+      ? new Database.SqliteError(message, code)
+      : new (ownErrorClasses[name] ?? Error)(message);
+  if (own.name !== name) own.name = name;
+  if (stack !== undefined) own.stack = stack;
+  return own;
+}
+
+function withOwnErrors<Result>(action: () => Result): Result {
+  try {
+    return action();
+  } catch (error) {
+    throw ownError(error);
+  }
+}
+
 export async function openDatabase(name: string): Promise<SqlDatabase> {
-  const database = new Database(join(databaseDirectory(), name));
-  database.exec(CONNECTION_PRAGMAS);
+  const database = withOwnErrors(() => new Database(join(databaseDirectory(), name)));
+  withOwnErrors(() => database.exec(CONNECTION_PRAGMAS));
   return {
-    run: async (sql: string, params: SqlValue[] = []) => {
-      const { changes, lastInsertRowid } = database.prepare(sql).run(...params);
-      return { changes, lastInsertRowId: Number(lastInsertRowid) };
-    },
+    run: async (sql: string, params: SqlValue[] = []) =>
+      withOwnErrors(() => {
+        const { changes, lastInsertRowid } = database.prepare(sql).run(...params);
+        return { changes, lastInsertRowId: Number(lastInsertRowid) };
+      }),
     getFirst: async <Row>(sql: string, params: SqlValue[] = []) =>
-      (database.prepare(sql).get(...params) as Row | undefined) ?? null,
+      withOwnErrors(() => (database.prepare(sql).get(...params) as Row | undefined) ?? null),
     getAll: async <Row>(sql: string, params: SqlValue[] = []) =>
-      database.prepare(sql).all(...params) as Row[],
+      withOwnErrors(() => database.prepare(sql).all(...params) as Row[]),
     exec: async (sql: string) => {
-      database.exec(sql);
+      withOwnErrors(() => database.exec(sql));
     },
     close: async () => {
-      database.close();
+      withOwnErrors(() => database.close());
     },
   };
 }
