@@ -12,15 +12,29 @@ const addon = require('better-sqlite3/build/Release/better_sqlite3.node') as {
 };
 
 /**
- * Makes the native part hold the driver's error class as another copy of the driver makes it, in a
- * realm of its own: the state it is in once an earlier test file in the same worker has opened a
- * database. This copy first opens one itself, so that it has set up the native part already.
+ * Makes the native part hold the driver's error class as another copy of the driver makes it: the
+ * state it is in once an earlier test file in the same worker (a realm of its own) or an earlier
+ * module registry of this file has opened a database. This copy first opens one itself, so that it
+ * has set up the native part already.
  */
-function letAnotherCopyMakeTheErrors(): void {
+const otherCopies = {
+  'another realm': () => {
+    const sandbox = { module: { exports: {} as unknown } };
+    runInNewContext(readFileSync(require.resolve('better-sqlite3/lib/sqlite-error.js'), 'utf8'), sandbox);
+    return sandbox.module.exports;
+  },
+  'another module registry': () => {
+    let errorClass: unknown;
+    jest.isolateModules(() => {
+      errorClass = require('better-sqlite3').SqliteError;
+    });
+    return errorClass;
+  },
+};
+
+function letAnotherCopyMakeTheErrors(copy: keyof typeof otherCopies = 'another realm'): void {
   new Database(':memory:').close();
-  const sandbox = { module: { exports: {} as unknown } };
-  runInNewContext(readFileSync(require.resolve('better-sqlite3/lib/sqlite-error.js'), 'utf8'), sandbox);
-  addon.setErrorConstructor(sandbox.module.exports);
+  addon.setErrorConstructor(otherCopies[copy]());
 }
 
 let folder: string;
@@ -36,30 +50,33 @@ afterEach(() => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-test('an SQLite error made from another copy of the driver reaches the caller as its own SqliteError', async () => {
-  letAnotherCopyMakeTheErrors();
-  const database = await openDatabase('realm.db');
-  await database.exec('CREATE TABLE other (x); CREATE INDEX things ON other(x);');
+test.each(Object.keys(otherCopies) as (keyof typeof otherCopies)[])(
+  'an SQLite error made by a copy of the driver from %s reaches the caller as its own SqliteError',
+  async (copy) => {
+    letAnotherCopyMakeTheErrors(copy);
+    const database = await openDatabase('realm.db');
+    await database.exec('CREATE TABLE other (x); CREATE INDEX things ON other(x);');
 
-  const failures: [() => Promise<unknown>, string][] = [
-    [() => database.exec('CREATE TABLE things (y)'), 'there is already an index named things'],
-    [() => database.run('INSERT INTO missing VALUES (1)'), 'no such table: missing'],
-    [() => database.getFirst('SELECT * FROM missing'), 'no such table: missing'],
-    [() => database.getAll('SELECT y FROM other'), 'no such column: y'],
-  ];
-  for (const [failing, message] of failures) {
-    const error = await failing().then(
-      () => undefined,
-      (reason: unknown) => reason,
-    );
-    expect(error).toBeInstanceOf(Error);
-    expect(error).toBeInstanceOf(Database.SqliteError);
-    expect(error).toMatchObject({ name: 'SqliteError', code: 'SQLITE_ERROR', message });
-    expect(String(error)).toBe(`SqliteError: ${message}`);
-    expect((error as Error).stack).toContain(message);
-  }
-  await database.close();
-});
+    const failures: [() => Promise<unknown>, string][] = [
+      [() => database.exec('CREATE TABLE things (y)'), 'there is already an index named things'],
+      [() => database.run('INSERT INTO missing VALUES (1)'), 'no such table: missing'],
+      [() => database.getFirst('SELECT * FROM missing'), 'no such table: missing'],
+      [() => database.getAll('SELECT y FROM other'), 'no such column: y'],
+    ];
+    for (const [failing, message] of failures) {
+      const error = await failing().then(
+        () => undefined,
+        (reason: unknown) => reason,
+      );
+      expect(error).toBeInstanceOf(Error);
+      expect(error).toBeInstanceOf(Database.SqliteError);
+      expect(error).toMatchObject({ name: 'SqliteError', code: 'SQLITE_ERROR', message });
+      expect(String(error)).toBe(`SqliteError: ${message}`);
+      expect((error as Error).stack).toContain(message);
+    }
+    await database.close();
+  },
+);
 
 test("the driver's argument errors reach the caller as this realm's RangeError and TypeError", async () => {
   const database = await openDatabase('arguments.db');

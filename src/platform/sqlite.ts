@@ -30,21 +30,23 @@ function isErrorLike(value: unknown): value is ErrorLike {
 const ownErrorClasses: Partial<Record<string, new (message: string) => Error>> = { RangeError, TypeError };
 
 /**
- * The driver's native part is loaded once per process and makes its errors outside the caller's
- * realm: its SQLite errors from the class of the first copy of the driver that was loaded, its
- * argument errors from the process's own globals. Where modules run with globals of their own (each
- * jest test file does), such an error is no `Error` to the caller, whose `instanceof Error` handling
- * then misses it. It is made again here, as the same kind of error with the same message, result
- * code and stack, from this realm's classes.
+ * The driver's native part is loaded once per process and makes its errors outside this copy of the
+ * driver: its SQLite errors from the class of the first copy that was loaded (another module registry,
+ * perhaps with globals of its own, as each jest test file has), its argument errors from the
+ * process's own globals. Such an error may be no `Error` to the caller, whose `instanceof Error`
+ * handling then misses it. It is made again here, as the same kind of error with the same message,
+ * result code and stack, from this copy's and this realm's classes.
  */
 function ownError(error: unknown): unknown {
-  if (error instanceof Error || !isErrorLike(error)) return error;
+  if (error instanceof Database.SqliteError || !isErrorLike(error)) return error;
   const { name, message, code, stack } = error;
-  const own =
-    name === 'SqliteError' && typeof code === 'string'
-      ? new Database.SqliteError(message, code)
-      : new (ownErrorClasses[name] ?? Error)(message);
-  if (own.name !== name) own.name = name;
+  let own: Error;
+  if (name === 'SqliteError' && typeof code === 'string') own = new Database.SqliteError(message, code);
+  else if (error instanceof Error) return error;
+  else {
+    own = new (ownErrorClasses[name] ?? Error)(message);
+    if (own.name !== name) own.name = name;
+  }
   if (stack !== undefined) own.stack = stack;
   return own;
 }
