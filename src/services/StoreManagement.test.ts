@@ -55,6 +55,80 @@ describe('option flags', () => {
   });
 });
 
+const textAccessors = [
+  ['option-color-subtitle', StoreManagement.setColorSubtitle, StoreManagement.getColorSubtitle, '#123456'],
+  [
+    'option-font-size-subtitle',
+    StoreManagement.setFontSizeSubtitle,
+    StoreManagement.getFontSizeSubtitle,
+    '18',
+  ],
+  [
+    'option-template-caption',
+    StoreManagement.setTemplateCaption,
+    StoreManagement.getTemplateCaption,
+    'tpl-7',
+  ],
+  ['option-font-size-caption', StoreManagement.setFontSizeCaption, StoreManagement.getFontSizeCaption, '22'],
+  ['option-language-caption', StoreManagement.setLanguageCaption, StoreManagement.getLanguageCaption, 'de'],
+  ['option-position-caption', StoreManagement.setPositionCaption, StoreManagement.getPositionCaption, '2'],
+  [
+    'option-font-color-caption',
+    StoreManagement.setFontColorCaption,
+    StoreManagement.getFontColorCaption,
+    '#a00001',
+  ],
+  [
+    'option-first-color-caption',
+    StoreManagement.setFirstColorCaption,
+    StoreManagement.getFirstColorCaption,
+    '#a00002',
+  ],
+  [
+    'option-second-color-caption',
+    StoreManagement.setSecondColorCaption,
+    StoreManagement.getSecondColorCaption,
+    '#a00003',
+  ],
+  [
+    'option-third-color-caption',
+    StoreManagement.setThirdColorCaption,
+    StoreManagement.getThirdColorCaption,
+    '#a00004',
+  ],
+  ['option-mode-audio-wave', StoreManagement.setModeAudioWave, StoreManagement.getModeAudioWave, 'p2p'],
+  ['option-scale-audio-wave', StoreManagement.setScaleAudioWave, StoreManagement.getScaleAudioWave, 'cbrt'],
+  [
+    'option-position-audio-wave',
+    StoreManagement.setPositionAudioWave,
+    StoreManagement.getPositionAudioWave,
+    'bottom',
+  ],
+  [
+    'option-color-audio-wave',
+    StoreManagement.setColorAudioWave,
+    StoreManagement.getColorAudioWave,
+    '#00ff00',
+  ],
+] as const;
+
+describe('option texts', () => {
+  // Every option is written at once and then read back: a getter on a neighbour's key shows here.
+  test('each setter writes its own key and each getter reads its own key', async () => {
+    expect(new Set(textAccessors.map(([key]) => key)).size).toBe(textAccessors.length);
+    for (const [, , getText] of textAccessors) expect(await getText()).toBeNull();
+
+    for (const [, setText, , value] of textAccessors)
+      await (setText as (text: string) => Promise<void>)(value);
+
+    for (const [key, , getText, value] of textAccessors) {
+      expect([key, keyValueStoreEntries().get(key)]).toEqual([key, value]);
+      expect([key, await getText()]).toEqual([key, value]);
+    }
+    expect(keyValueStoreEntries().size).toBe(textAccessors.length);
+  });
+});
+
 describe('option setters called without a value', () => {
   test.each([
     [StoreManagement.setUseSubtitle, 'option-use-subtitle', 'true'],
