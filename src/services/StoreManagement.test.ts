@@ -282,7 +282,7 @@ describe('logout', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
-  test('a store failing at the first step still clears the key and signs out', async () => {
+  test('a store failing at the first step still clears the other keys and signs out', async () => {
     await signedInState();
     jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
     const signOut = jest.spyOn(firebaseAuth, 'signOutUser');
