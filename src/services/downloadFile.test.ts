@@ -3,11 +3,14 @@ import type { AddressInfo } from 'node:net';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { downloadFile } from './downloadFile';
 
-// A file server: "/sized" with a length, "/unsized" streamed without one, anything else 404.
+// A file server: "/sized" with a length, "/unsized" streamed without one, "/gzipped" with the
+// length of its compressed form (so more bytes arrive than announced), anything else 404.
 const content = Buffer.alloc(256 * 1024, 'a');
+const gzipped = gzipSync(content);
 let server: Server;
 let base: string;
 let folder: string;
@@ -17,6 +20,9 @@ beforeAll(async () => {
     if (request.url === '/sized') {
       response.writeHead(200, { 'content-length': content.length });
       response.end(content);
+    } else if (request.url === '/gzipped') {
+      response.writeHead(200, { 'content-encoding': 'gzip', 'content-length': gzipped.length });
+      response.end(gzipped);
     } else if (request.url === '/unsized') {
       response.writeHead(200);
       response.write(content.subarray(0, 1000));
@@ -73,6 +79,19 @@ describe('downloadFile', () => {
     expect(await downloadFile(`${base}/unsized`, target, onProgress)).toBe(target);
     expect(readFileSync(target).equals(content)).toBe(true);
     expect(onProgress).not.toHaveBeenCalled();
+  });
+
+  test('more bytes than announced never report a fraction above 1', async () => {
+    const target = join(folder, 'vic-3.mp3');
+    const fractions: number[] = [];
+
+    expect(await downloadFile(`${base}/gzipped`, target, (fraction) => fractions.push(fraction))).toBe(
+      target,
+    );
+
+    expect(readFileSync(target).equals(content)).toBe(true);
+    expect(fractions.length).toBeGreaterThan(0);
+    expect(Math.max(...fractions)).toBe(1);
   });
 
   test.each([
