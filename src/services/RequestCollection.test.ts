@@ -555,6 +555,35 @@ describeWithAuthEmulator('RequestCollection', () => {
     });
 
     test.each([
+      ['a query', (c: RequestCollection) => c.getMyProjects({ clientType: 'mobile', search: 'trip' })],
+      ['a JSON body', (c: RequestCollection) => c.createFolder('Trips')],
+      [
+        'a multipart form',
+        (c: RequestCollection) =>
+          c.createCloneVoice([
+            { name: 'name', value: 'Mine' },
+            { name: 'files', file: { uri: `file://${recordingA}`, type: 'audio/m4a', name: 'a.m4a' } },
+          ]),
+      ],
+    ])('the repeat of a request with %s sends it unchanged but for the token', async (_case, call) => {
+      standIn.reply(() => (standIn.requests.length === 1 ? { status: 403, body: {} } : { body: { ok: 1 } }));
+
+      await expect(call(collection)).resolves.toEqual({ ok: 1 });
+
+      expect(standIn.requests).toHaveLength(2);
+      const [first, repeat] = standIn.requests.map(({ method, path, rawQuery, body, parts, headers }) => ({
+        method,
+        path,
+        rawQuery,
+        body,
+        parts,
+        contentType: headers['content-type']?.split(';')[0],
+      }));
+      expect(repeat).toEqual(first);
+      expect(bearerOf(standIn.requests[1].headers.authorization)).toBe('user');
+    });
+
+    test.each([
       [401, 401],
       [403, 401],
     ])('a %i followed by a %i rejects with the second answer', async (first, second) => {
