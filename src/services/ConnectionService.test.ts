@@ -1,5 +1,7 @@
 import { withBackendStandIn } from '@test/backend/backendStandIn';
 
+import * as firebaseAuth from '@/platform/firebaseAuth';
+import type { AuthUser } from '@/platform/firebaseAuthTypes';
 import { clearSecureStore, secureStore } from '@/platform/secureStore';
 import { appStore } from '@/store/appStore';
 import { setIsLoggedIn } from '@/store/authSlice';
@@ -155,5 +157,50 @@ describe('refusal with nobody signed in', () => {
     expect(standIn.requests).toHaveLength(1);
     expect(await secureStore.getItem('id_token')).toBe('kept-token');
     expect(appStore.getState().auth.data.is_logged_in).toBe(true);
+  });
+});
+
+describe('refusal while signed in', () => {
+  function signedInUser(getIdToken: (force?: boolean) => Promise<string>) {
+    const user = { getIdToken: jest.fn(getIdToken) };
+    jest.spyOn(firebaseAuth, 'getCurrentUser').mockReturnValue(user as unknown as AuthUser);
+    return user;
+  }
+
+  test('a user whose token cannot be refreshed gets the refused answer, still signed in', async () => {
+    const user = signedInUser(async () => {
+      throw new Error('auth/network-request-failed');
+    });
+    const signOut = jest.spyOn(firebaseAuth, 'signOutUser');
+    await secureStore.setItem('id_token', 'old-token');
+    standIn.reply(() => ({ status: 401, body: { message: 'expired' } }));
+
+    const rejection = await new ConnectionService()
+      .request('GET', 'project/getByUser', {}, 'old-token')
+      .catch((e) => e);
+
+    expect(rejection).toStrictEqual({ status: 401, data: { message: 'expired' } });
+    expect(user.getIdToken).toHaveBeenCalledWith(true);
+    expect(standIn.requests).toHaveLength(1);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(await secureStore.getItem('id_token')).toBe('old-token');
+    expect(appStore.getState().auth.data.is_logged_in).toBe(true);
+  });
+
+  test('the repeat carries the freshly refreshed token', async () => {
+    const user = signedInUser(async (force) => (force ? 'fresh-token' : 'old-token'));
+    standIn.reply(() => (standIn.requests.length === 1 ? { status: 403, body: {} } : { body: { ok: 1 } }));
+
+    await expect(
+      new ConnectionService().request('GET', 'zapcap/templates', {}, 'old-token'),
+    ).resolves.toEqual({
+      ok: 1,
+    });
+
+    expect(user.getIdToken).toHaveBeenCalledTimes(1);
+    expect(standIn.requests.map((request) => request.headers.authorization)).toEqual([
+      'Bearer old-token',
+      'Bearer fresh-token',
+    ]);
   });
 });
