@@ -270,16 +270,23 @@ describe('logout', () => {
 
   test('clears tokens and records, then signs out', async () => {
     await signedInState();
-    const signOut = jest.spyOn(firebaseAuth, 'signOutUser');
+    // The sign-out is reported to the app's listener, which must find nothing left to read.
+    let atSignOut: (string | null)[] = [];
+    const signOut = jest.spyOn(firebaseAuth, 'signOutUser').mockImplementation(async () => {
+      atSignOut = await Promise.all([
+        ...['id_token', 'access_token', 'refresh_token', 'user-attribute-info'].map((key) =>
+          secureStore.getItem(key),
+        ),
+        ...['user_data', 'user-info'].map((key) => keyValueStore.getItem(key)),
+      ]);
+    });
 
     await StoreManagement.logout();
 
-    for (const key of ['id_token', 'access_token', 'refresh_token'])
-      expect(await secureStore.getItem(key)).toBe('');
-    expect(keyValueStoreEntries().get('user_data')).toBe('');
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(atSignOut).toEqual(['', '', '', null, '', null]);
     expect(await StoreManagement.getUserInfo()).toEqual({});
     expect(await StoreManagement.getUserAttributeInfo()).toEqual({});
-    expect(signOut).toHaveBeenCalledTimes(1);
   });
 
   test('a store failing at the first step still clears the other keys and signs out', async () => {
