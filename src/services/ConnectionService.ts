@@ -10,7 +10,8 @@ import { configApp } from './configApp';
 import { StoreManagement } from './StoreManagement';
 
 export const REQUEST_TIMEOUT_MS = 60000;
-const MULTIPART = 'multipart/form-data';
+/** The content type of a request whose parameters are a form of named parts. */
+export const MULTIPART = 'multipart/form-data';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type RequestParams = BodyFields | MultipartForm;

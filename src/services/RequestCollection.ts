@@ -28,13 +28,11 @@ import type {
   VoiceListAnswer,
 } from './backendTypes';
 import { configApp } from './configApp';
-import { ConnectionService, type HttpMethod, type RequestParams } from './ConnectionService';
+import { ConnectionService, MULTIPART, type HttpMethod, type RequestParams } from './ConnectionService';
 import { currentDate } from './currentDate';
 import { firebaseConfig } from './firebaseConfig';
 import { newProjectTemplate } from './newProjectTemplate';
 import { StoreManagement } from './StoreManagement';
-
-const MULTIPART = 'multipart/form-data';
 
 function identityUrl(method: string): string {
   return `${configApp.baseUrlIdentity}accounts:${method}?key=${encodeURIComponent(firebaseConfig.apiKey)}`;
