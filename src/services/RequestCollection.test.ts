@@ -489,8 +489,19 @@ describeWithAuthEmulator('RequestCollection', () => {
   });
 
   test('a key just entered reaches the writing assistant at once', async () => {
+    await StoreManagement.setUserAttributeInfo({
+      attributes: { apiKey: 'sk-user-key', plan: 'pro' },
+      apiKey: 'sk-user-key',
+    });
+
     await collection.setKeyOpenAi('sk-entered');
 
+    expect(standIn.requests[0]).toMatchObject({ method: 'PUT', path: '/api/api-key' });
+    // The other attributes stay as the last account lookup left them.
+    expect(await StoreManagement.getUserAttributeInfo()).toEqual({
+      attributes: { apiKey: 'sk-entered', plan: 'pro' },
+      apiKey: 'sk-entered',
+    });
     expect(await collection.getMyKeyGpt()).toBe('sk-entered');
     await collection.generateAssistantAi({ settings: gptSettings, prompt: 'p', role_system: 's' });
     expect(standIn.requests.at(-1)!.headers.authorization).toBe('Bearer sk-entered');
