@@ -80,7 +80,7 @@ export function createPlaybackEngine(store: PlaybackStore, devices: PlaybackDevi
     let snapshot: PlaybackViewState | undefined;
 
     const voices = createTrackSounds({
-      keyPrefix: 'voice-',
+      trackName: 'voices',
       getClips: () => store.getState().voices.data,
       isVisible: () => store.getState().voices.isVisibility,
       uriOf: (clip) => clip.audio_url,
@@ -90,7 +90,7 @@ export function createPlaybackEngine(store: PlaybackStore, devices: PlaybackDevi
       setOnInitMedia: dispatchOnInitMedia,
     });
     const musics = createTrackSounds({
-      keyPrefix: 'music-',
+      trackName: 'musics',
       getClips: () => store.getState().musics.data,
       isVisible: () => store.getState().musics.isVisibility,
       uriOf: (clip) => clip.assets.uri,
