@@ -133,10 +133,10 @@ export function createPlaybackEngine(store: PlaybackStore, devices: PlaybackDevi
     }
 
     function handleStop(): void {
-      // The playhead goes back first, so the sounds are loaded again at the start.
+      video.stop();
+      // The playhead goes back before the sounds are stopped, so they are loaded again at the start.
       videoIndex = 0;
       playhead = 0;
-      video.stop();
       musics.stop();
       voices.stop();
       cancelTick();
