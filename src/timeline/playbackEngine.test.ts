@@ -407,6 +407,21 @@ describe('video preview', () => {
     expect(playing()).toEqual(['https://backend.test/media/vic-v.mp3']);
   });
 
+  test('with no video clip under the index, Stop leaves the preview player alone and Play shown', async () => {
+    const { control, options } = setup({ videos: [picture('p', 0, 5000)] });
+    await settle();
+    const player = previewPlayer();
+    control('play');
+    await jest.advanceTimersByTimeAsync(2000);
+    player.calls.length = 0;
+
+    control('stop');
+    expect(options().on_init_media).toBe(false);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(player.calls).toEqual([]);
+    expect(options().on_init_media).toBe(false);
+  });
+
   test('playing through to the end and again shows the video again', async () => {
     const { control, options } = setup({ videos: [video('a', 0, 2000)] });
     await settle();

@@ -29,7 +29,6 @@ type Watched = {
   musics: RootState['musics'];
   videos: RootState['videos'];
   control: CurrentControl;
-  projectLength: number;
 };
 
 function isSameView(a: PlaybackViewState, b: PlaybackViewState): boolean {
@@ -48,7 +47,6 @@ function watchedOf(state: RootState): Watched {
     musics: state.musics,
     videos: state.videos,
     control: options.current_control,
-    projectLength: options.editor_preview_duration,
   };
 }
 
@@ -60,7 +58,6 @@ function watchedOf(state: RootState): Watched {
  */
 export function createPlaybackEngine(store: PlaybackStore, devices: PlaybackDevices): PlaybackEngine {
   let playhead = 0;
-  let projectLength = store.getState().editorOptions.data.editor_preview_duration;
   let videoIndex = 0;
   let tickTimer: ReturnType<typeof setInterval> | null = null;
   let detachShown: (() => void) | null = null;
@@ -83,7 +80,7 @@ export function createPlaybackEngine(store: PlaybackStore, devices: PlaybackDevi
     let snapshot: PlaybackViewState | undefined;
 
     const voices = createTrackSounds({
-      keyPrefix: 'voice-',
+      trackName: 'voices',
       getClips: () => store.getState().voices.data,
       isVisible: () => store.getState().voices.isVisibility,
       uriOf: (clip) => clip.audio_url,
@@ -93,7 +90,7 @@ export function createPlaybackEngine(store: PlaybackStore, devices: PlaybackDevi
       setOnInitMedia: dispatchOnInitMedia,
     });
     const musics = createTrackSounds({
-      keyPrefix: 'music-',
+      trackName: 'musics',
       getClips: () => store.getState().musics.data,
       isVisible: () => store.getState().musics.isVisibility,
       uriOf: (clip) => clip.assets.uri,
@@ -136,10 +133,10 @@ export function createPlaybackEngine(store: PlaybackStore, devices: PlaybackDevi
     }
 
     function handleStop(): void {
-      // The playhead goes back first, so the sounds are loaded again at the start.
+      video.stop();
+      // The playhead goes back before the sounds are stopped, so they are loaded again at the start.
       videoIndex = 0;
       playhead = 0;
-      video.stop();
       musics.stop();
       voices.stop();
       cancelTick();
@@ -164,6 +161,7 @@ export function createPlaybackEngine(store: PlaybackStore, devices: PlaybackDevi
     }
 
     function updatePosition(): void {
+      const projectLength = options().editor_preview_duration;
       if (playhead <= projectLength) {
         playhead += TICK_MS;
         displayedPosition = playhead;
@@ -194,7 +192,6 @@ export function createPlaybackEngine(store: PlaybackStore, devices: PlaybackDevi
       const previous = seen;
       const next = watchedOf(store.getState());
       seen = next;
-      if (next.projectLength !== previous.projectLength) projectLength = next.projectLength;
       const hasClipsChanged =
         next.voices.data !== previous.voices.data ||
         next.musics.data !== previous.musics.data ||
@@ -209,11 +206,10 @@ export function createPlaybackEngine(store: PlaybackStore, devices: PlaybackDevi
 
     // The state found when the timeline is shown.
     generateWidthTimeline();
-    projectLength = options().editor_preview_duration;
     timers.after(VOICE_PRELOAD_DELAY_MS, () => void voices.preload());
     timers.after(MUSIC_PRELOAD_DELAY_MS, () => void musics.preload());
     video.rebuild(store.getState().videos.data);
-    showPosition(playhead >= projectLength ? 0 : playhead);
+    showPosition(playhead >= options().editor_preview_duration ? 0 : playhead);
     seen = watchedOf(store.getState());
     runTransport();
     publish();

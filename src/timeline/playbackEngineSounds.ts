@@ -10,7 +10,6 @@ type SoundClip = ClipTimes & { id: string };
 
 /** A loaded sound of one clip, already positioned, with the clip's span on the timeline. */
 type Sound = {
-  key: string;
   player: AudioPlayerHandle;
   spanStart: number;
   spanEnd: number;
@@ -19,8 +18,8 @@ type Sound = {
 };
 
 export type TrackSoundsConfig<Clip extends SoundClip> = {
-  /** "voice-" or "music-": the keys of the track's sounds. */
-  keyPrefix: string;
+  /** Names the track in the log. */
+  trackName: 'voices' | 'musics';
   getClips: () => readonly Clip[];
   isVisible: () => boolean;
   uriOf: (clip: Clip) => string;
@@ -41,8 +40,6 @@ export type TrackSounds = {
   stop(): void;
   /** Stops and unloads every sound for good: the timeline went away. */
   detach(): void;
-  /** Keys of the sounds in use, in track order. */
-  keys(): string[];
 };
 
 // `on_init_media` falls this long after each preload, whatever became of it.
@@ -76,7 +73,6 @@ export function createTrackSounds<Clip extends SoundClip>(config: TrackSoundsCon
     await config.devices.prepareAudio().catch(() => undefined);
     const player = config.devices.createSound();
     const sound = {
-      key: config.keyPrefix + clip.id,
       player,
       spanStart,
       spanEnd: getClipEnd(clip),
@@ -109,7 +105,7 @@ export function createTrackSounds<Clip extends SoundClip>(config: TrackSoundsCon
     } catch (error) {
       // The set in use stays; the sounds of this run are let go.
       loading.forEach(unload);
-      logger.warn(`Preview sound could not be loaded (${config.keyPrefix}):`, error);
+      logger.warn(`Preview sound could not be loaded (${config.trackName}):`, error);
     } finally {
       preloadsRunning -= 1;
       if (!isDetached) config.timers.after(INIT_MEDIA_CLEAR_DELAY_MS, () => config.setOnInitMedia(false));
@@ -149,6 +145,5 @@ export function createTrackSounds<Clip extends SoundClip>(config: TrackSoundsCon
       isDetached = true;
       unloadAll();
     },
-    keys: () => sounds.map((sound) => sound.key),
   };
 }

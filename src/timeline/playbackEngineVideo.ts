@@ -79,8 +79,9 @@ export function createVideoPreview(config: VideoPreviewConfig): VideoPreview {
     });
   }
 
-  function stop(): void {
-    if (isDetached) return;
+  const isPlayerPresent = () => config.getVideoIndex() < videoClips.length;
+
+  function stopPlayer(): void {
     isPlaying = false;
     isPaused = false;
     act(() => player.pause());
@@ -99,7 +100,7 @@ export function createVideoPreview(config: VideoPreviewConfig): VideoPreview {
       if (!clip) return;
       if (playhead >= getClipEnd(clip)) {
         config.setVideoIndex(config.getVideoIndex() + 1);
-        stop();
+        stopPlayer();
       } else if (playhead >= clip.position_in_timeline.start_time && !isPlaying) {
         playVideo(clip);
       }
@@ -116,22 +117,25 @@ export function createVideoPreview(config: VideoPreviewConfig): VideoPreview {
       isPaused = false;
       act(() => player.play());
     },
-    stop,
+    stop() {
+      // Without a clip at the current index no player is shown, and there is nothing to stop.
+      if (!isDetached && isPlayerPresent()) stopPlayer();
+    },
     detach() {
       isDetached = true;
       act(() => player.pause());
       act(() => player.remove());
     },
     state(playhead, isPanelShown) {
-      const isPlayerPresent = config.getVideoIndex() < videoClips.length;
+      const isPresent = isPlayerPresent();
       const videoUri = generateUrlImage(videoClips, playhead);
       const pictureUri = generateUrlImage(pictureClips, playhead);
       const isVisible = config.isTrackVisible();
       return {
         isPanelShown,
-        isPlayerPresent,
+        isPlayerPresent: isPresent,
         videoUri,
-        isVideoVisible: isPlayerPresent && videoUri !== null && isVisible,
+        isVideoVisible: isPresent && videoUri !== null && isVisible,
         hasPictures: pictureClips.length > 0,
         pictureUri,
         isPictureVisible: pictureUri !== null && isVisible,

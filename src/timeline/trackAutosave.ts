@@ -36,7 +36,6 @@ export type TrackAutosave = {
   scheduleAll(): void;
   /** Stops writing and writes at once whatever is still due; resolves when it has landed. */
   stop(): Promise<void>;
-  isWriting(): boolean;
 };
 
 /**
@@ -126,6 +125,5 @@ export function createTrackAutosave(store: PlaybackStore, writers = trackWriters
       const due = [...columns.values()].flatMap((column) => (column.due ? [column.due] : []));
       await Promise.all(due.map(write));
     },
-    isWriting: () => projectId !== null,
   };
 }
