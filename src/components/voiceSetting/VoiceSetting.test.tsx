@@ -79,6 +79,23 @@ test('every change reports a fresh record, 0 and an unticked Speaker Boost inclu
   expect(lastReport()?.use_speaker_boost).toBe(false);
 });
 
+test('changes that arrive before the panel redraws are all kept', () => {
+  const { lastReport } = renderPanel();
+  toggle();
+  act(() => {
+    slide('slider-stability', 10);
+    slide('slider-similarity', 20);
+    fireEvent.press(screen.getByText('Speaker Boost'));
+  });
+  expect(lastReport()).toEqual({
+    ...startRecord,
+    stability: 10,
+    similarity_boost: 20,
+    use_speaker_boost: true,
+  });
+  expect(screen.getByText('10 %')).toBeTruthy();
+});
+
 test('the volume control moves within -20..20 dB but the record keeps volume 100', () => {
   const { onChangeVoiceSetting, lastReport } = renderPanel();
   toggle();
