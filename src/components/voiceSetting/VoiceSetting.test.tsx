@@ -170,13 +170,13 @@ describe('after a restart', () => {
   test.each([
     [
       'a default stored with Clarity+Similarity at 30',
-      JSON.stringify({ ...startRecord, similarity_boost: 30 }),
       30,
+      JSON.stringify({ ...startRecord, similarity_boost: 30 }),
     ],
-    ['nothing stored', null, 100],
-    ['a stored text that is not a record', 'not json', 100],
-    ['a stored record without a usable value', JSON.stringify({ similarity_boost: 'high' }), 100],
-  ])('%s: a new panel starts Clarity+Similarity at %s', async (_case, storedText, similarity) => {
+    ['nothing stored', 100, null],
+    ['a stored text that is not a record', 100, 'not json'],
+    ['a stored record without a usable value', 100, JSON.stringify({ similarity_boost: 'high' })],
+  ])('%s: a new panel starts Clarity+Similarity at %s', async (_case, similarity, storedText) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const onChangeVoiceSetting = await startAppWithStored(storedText);
     expect(onChangeVoiceSetting).toHaveBeenCalledWith({ ...startRecord, similarity_boost: similarity });
