@@ -96,6 +96,18 @@ test('changes that arrive before the panel redraws are all kept', () => {
   expect(screen.getByText('10 %')).toBeTruthy();
 });
 
+test('each thumb follows its value from red at the minimum to green at the maximum', () => {
+  renderPanel();
+  toggle();
+  const thumb = (testID: string) => screen.getByTestId(testID).props.thumbTintColor;
+  expect(thumb('slider-stability')).toBe('rgb(153, 102, 0)');
+  expect(thumb('slider-volume')).toBe('rgb(128, 128, 0)');
+  slide('slider-stability', 0);
+  slide('slider-similarity', 100);
+  expect(thumb('slider-stability')).toBe('rgb(255, 0, 0)');
+  expect(thumb('slider-similarity')).toBe('rgb(0, 255, 0)');
+});
+
 test('the volume control moves within -20..20 dB but the record keeps volume 100', () => {
   const { onChangeVoiceSetting, lastReport } = renderPanel();
   toggle();
