@@ -1,7 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Pure logic must load in plain Node: no React Native, no Expo module, no platform module.
+// Pure logic must load in plain Node: no React Native and no Expo module. It reaches the device only
+// through src/platform, whose Node counterparts load there too.
 const nativeImports = {
   patterns: [
     {

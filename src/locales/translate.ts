@@ -25,8 +25,8 @@ export function translate(key: string): string {
   return getUiTranslator().translate(key);
 }
 
-/** Switches the UI language for the rest of this run; nothing is stored or redrawn. */
-export function changeLanguage(code = 'en'): void {
+/** Switches the UI language for the rest of this run (English without a code); nothing is stored. */
+export function changeLanguage(code?: string): void {
   getUiTranslator().changeLanguage(code);
 }
 

@@ -17,6 +17,17 @@ describe('logger', () => {
     });
   });
 
+  test('parts nested too deep to be checked are left out rather than written unmasked', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const looped: Record<string, unknown> = { status: 500 };
+    looped.self = looped;
+    logger.info({ a: { b: { c: { d: { kept: 1, e: { f: { idToken: 'tok' } } } } } } }, looped);
+    const [deep, loop] = log.mock.calls[0];
+    expect(deep).toEqual({ a: { b: { c: { d: { kept: 1, e: '[hidden]' } } } } });
+    expect(JSON.stringify([deep, loop])).not.toContain('tok');
+    expect(loop).toMatchObject({ status: 500, self: { status: 500, self: { status: 500 } } });
+  });
+
   test('errors keep their name and a masked message', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     logger.error('failed:', new TypeError('Authorization: Bearer xyz'));

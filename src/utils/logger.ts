@@ -9,6 +9,7 @@ type Level = 'info' | 'warn' | 'error';
 const SECRET_FIELD = /token|password|secret|api[-_]?key|authorization|apikey|customattributes/i;
 const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
 const MASK = '[hidden]';
+const MAX_DEPTH = 4;
 
 function redactText(text: string): string {
   return text.replace(BEARER, `Bearer ${MASK}`);
@@ -21,7 +22,9 @@ function redact(value: unknown, depth = 0): unknown {
     copy.name = value.name;
     return copy;
   }
-  if (value === null || typeof value !== 'object' || depth > 4) return value;
+  if (value === null || typeof value !== 'object') return value;
+  // Deeper parts are left out rather than written unmasked.
+  if (depth > MAX_DEPTH) return MASK;
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { AlertDialog } from './AlertDialog';
 import { DialogGradient } from './DialogGradient';
 import { LoaderSection } from './LoaderSection';
 
+const red = ['#D9534F', '#D9534F', '#E74C3C', '#E74C3C'];
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('AlertDialog', () => {
@@ -18,6 +20,7 @@ describe('AlertDialog', () => {
     const { rerender } = render(<AlertDialog error="Failed" changeError={changeError} />);
     expect(screen.getByText('Sorry!')).toBeTruthy();
     expect(colorOf('Failed')).toBe('#fff');
+    expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(red);
 
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(changeError).toHaveBeenCalledWith('');
@@ -29,16 +32,22 @@ describe('AlertDialog', () => {
 });
 
 describe('DialogGradient', () => {
+  const green = ['#4BB543', '#4BB543', '#66DD77', '#66DD77'];
   test.each([
-    [undefined, '#121212'],
-    ['success', '#121212'],
-    ['info', '#fff'],
-    ['warning', '#121212'],
-    ['error', '#fff'],
-  ])('type %s draws its texts in %s', (type, color) => {
+    [undefined, green, '#121212'],
+    ['success', green, '#121212'],
+    ['info', ['#337AB7', '#337AB7', '#33A3DD', '#33A3DD'], '#fff'],
+    ['warning', ['#F0AD4E', '#F0AD4E', '#FFD657', '#FFD657'], '#121212'],
+    ['error', red, '#fff'],
+    ['constructor', red, '#fff'],
+  ])('type %s: a %j panel with its texts in %s', (type, colors, color) => {
     render(
       <DialogGradient visibility onBackDropPress={jest.fn()} title="Success" text="Saved" type={type} />,
     );
+    expect(screen.UNSAFE_getByType(LinearGradient).props).toMatchObject({
+      colors,
+      locations: [0, 1 / 3, 2 / 3, 1],
+    });
     expect(colorOf('Success')).toBe(color);
     expect(colorOf('Saved')).toBe(color);
   });

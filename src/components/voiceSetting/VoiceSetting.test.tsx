@@ -79,6 +79,35 @@ test('every change reports a fresh record, 0 and an unticked Speaker Boost inclu
   expect(lastReport()?.use_speaker_boost).toBe(false);
 });
 
+test('changes that arrive before the panel redraws are all kept', () => {
+  const { lastReport } = renderPanel();
+  toggle();
+  act(() => {
+    slide('slider-stability', 10);
+    slide('slider-similarity', 20);
+    fireEvent.press(screen.getByText('Speaker Boost'));
+  });
+  expect(lastReport()).toEqual({
+    ...startRecord,
+    stability: 10,
+    similarity_boost: 20,
+    use_speaker_boost: true,
+  });
+  expect(screen.getByText('10 %')).toBeTruthy();
+});
+
+test('each thumb follows its value from red at the minimum to green at the maximum', () => {
+  renderPanel();
+  toggle();
+  const thumb = (testID: string) => screen.getByTestId(testID).props.thumbTintColor;
+  expect(thumb('slider-stability')).toBe('rgb(153, 102, 0)');
+  expect(thumb('slider-volume')).toBe('rgb(128, 128, 0)');
+  slide('slider-stability', 0);
+  slide('slider-similarity', 100);
+  expect(thumb('slider-stability')).toBe('rgb(255, 0, 0)');
+  expect(thumb('slider-similarity')).toBe('rgb(0, 255, 0)');
+});
+
 test('the volume control moves within -20..20 dB but the record keeps volume 100', () => {
   const { onChangeVoiceSetting, lastReport } = renderPanel();
   toggle();
@@ -153,13 +182,13 @@ describe('after a restart', () => {
   test.each([
     [
       'a default stored with Clarity+Similarity at 30',
-      JSON.stringify({ ...startRecord, similarity_boost: 30 }),
       30,
+      JSON.stringify({ ...startRecord, similarity_boost: 30 }),
     ],
-    ['nothing stored', null, 100],
-    ['a stored text that is not a record', 'not json', 100],
-    ['a stored record without a usable value', JSON.stringify({ similarity_boost: 'high' }), 100],
-  ])('%s: a new panel starts Clarity+Similarity at %s', async (_case, storedText, similarity) => {
+    ['nothing stored', 100, null],
+    ['a stored text that is not a record', 100, 'not json'],
+    ['a stored record without a usable value', 100, JSON.stringify({ similarity_boost: 'high' })],
+  ])('%s: a new panel starts Clarity+Similarity at %s', async (_case, similarity, storedText) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const onChangeVoiceSetting = await startAppWithStored(storedText);
     expect(onChangeVoiceSetting).toHaveBeenCalledWith({ ...startRecord, similarity_boost: similarity });

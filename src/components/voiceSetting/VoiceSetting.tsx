@@ -45,14 +45,15 @@ export function VoiceSetting({ onChangeVoiceSetting }: VoiceSettingProps) {
     use_speaker_boost: false,
   }));
 
-  const reportOpening = useEffectEvent(() => onChangeVoiceSetting(toRecord(values)));
-  useEffect(() => reportOpening(), []);
+  // The host hears the record once the panel opens and after every change; it may pass a new
+  // function at each of its redraws, which is no change of the record.
+  const report = useEffectEvent((next: Values) => onChangeVoiceSetting(toRecord(next)));
+  useEffect(() => report(values), [values]);
 
-  const change = (patch: Partial<Values>) => {
-    const next = { ...values, ...patch };
-    setValues(next);
-    onChangeVoiceSetting(toRecord(next));
-  };
+  // Built on the latest values, so changes that arrive before a redraw all count.
+  const change = (patch: Partial<Values>) => setValues((current) => ({ ...current, ...patch }));
+  const toggleSpeakerBoost = () =>
+    setValues((current) => ({ ...current, use_speaker_boost: !current.use_speaker_boost }));
 
   const handlerSetToDefault = async () => {
     try {
@@ -66,7 +67,11 @@ export function VoiceSetting({ onChangeVoiceSetting }: VoiceSettingProps) {
   const style = values.style_exaggeration;
   return (
     <WrapGradient styleContainer={styles.card}>
-      <Pressable style={styles.header} onPress={() => setIsExpanded(!isExpanded)} accessibilityRole="button">
+      <Pressable
+        style={styles.header}
+        onPress={() => setIsExpanded((expanded) => !expanded)}
+        accessibilityRole="button"
+      >
         <Text style={[textStyles.textSecond, textStyles.weightStandard]}>Voice Settings</Text>
         <Feather name={isExpanded ? 'chevron-down' : 'chevron-right'} size={20} color="#fff" />
       </Pressable>
@@ -116,7 +121,7 @@ export function VoiceSetting({ onChangeVoiceSetting }: VoiceSettingProps) {
           />
           <Pressable
             style={styles.checkRow}
-            onPress={() => change({ use_speaker_boost: !values.use_speaker_boost })}
+            onPress={toggleSpeakerBoost}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: values.use_speaker_boost }}
           >

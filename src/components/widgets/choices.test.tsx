@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
 
 import { DropdownCustom } from './DropdownCustom';
 import { RadioButton } from './RadioButton';
@@ -51,7 +52,21 @@ describe('DropdownCustom', () => {
     fireEvent.press(screen.getByTestId('gender'));
     fireEvent.press(await screen.findByText('Female'));
     expect(changeSelected).toHaveBeenCalledWith('female');
+  });
+
+  test('while open the field reads "..." in a light border; a choice closes it again', async () => {
+    render(<DropdownCustom items={items} changeSelected={jest.fn()} testID="gender" />);
+    const borderColor = () => StyleSheet.flatten(screen.UNSAFE_getByType(Dropdown).props.style).borderColor;
+    expect(borderColor()).toBe('#363636');
+
+    fireEvent.press(screen.getByTestId('gender'));
+    const female = await screen.findByText('Female');
+    expect(screen.getByText('...')).toBeTruthy();
+    expect(borderColor()).toBe('#ccc');
+
+    fireEvent.press(female);
     expect(screen.queryByText('...')).toBeNull();
+    expect(borderColor()).toBe('#363636');
   });
 });
 
