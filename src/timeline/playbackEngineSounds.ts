@@ -43,7 +43,7 @@ export type TrackSounds = {
 };
 
 // `on_init_media` falls this long after each preload, whatever became of it.
-const INIT_MEDIA_CLEAR_DELAY_MS = 500;
+export const INIT_MEDIA_CLEAR_DELAY_MS = 500;
 
 function unload(sound: Pick<Sound, 'player' | 'hasStarted'>): void {
   if (sound.hasStarted) sound.player.pause();

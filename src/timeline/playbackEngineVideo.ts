@@ -1,6 +1,7 @@
 import type { VideoPlayerHandle } from '@/platform/videoPlayerTypes';
 import type { VideoItem } from '@/store/trackTypes';
 
+import { INIT_MEDIA_CLEAR_DELAY_MS } from './playbackEngineSounds';
 import type { PreviewState } from './playbackEngineTypes';
 import { getClipEnd, isWithinClip } from './timelineHelpers';
 import type { TimerGroup } from './timerGroup';
@@ -29,7 +30,6 @@ export type VideoPreview = {
 
 const MUTE_AFTER_CHANGE_MS = 1000;
 const MUTE_AFTER_STOP_MS = 200;
-const INIT_MEDIA_CLEAR_DELAY_MS = 500;
 
 /** The address of the first clip, in track order, whose span holds the playhead (both ends included). */
 export function generateUrlImage(clips: readonly VideoItem[], playhead: number): string | null {
