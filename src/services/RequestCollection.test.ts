@@ -518,15 +518,6 @@ describeWithAuthEmulator('RequestCollection', () => {
     expect(await collection.getMyKeyGpt()).toBe(before);
   });
 
-  test.each([
-    ['getMyProjectsByFolder', (c: RequestCollection) => c.getMyProjectsByFolder('')],
-    ['moveProjectToFolder', (c: RequestCollection) => c.moveProjectToFolder('', 'p1')],
-    ['deleteMyFavoriteVoice', (c: RequestCollection) => c.deleteMyFavoriteVoice('')],
-  ])('%s with an empty id is refused before anything is sent', async (_name, call) => {
-    await expect(call(collection)).rejects.toBeUndefined();
-    expect(standIn.requests).toHaveLength(0);
-  });
-
   test('a project created after midnight carries the new day', async () => {
     const now = jest.spyOn(clock, 'now').mockReturnValue(new Date(2023, 10, 14, 23, 59, 59));
     await collection.setNewProject({ projectName: 'Late' });
@@ -690,5 +681,52 @@ describeWithAuthEmulator('RequestCollection', () => {
     expect(standIn.requests[0].headers.authorization).toBe('Bearer stale-token');
     expect(await StoreManagement.getIdToken()).toBe('');
     expect(appStore.getState().auth.data.is_logged_in).toBe(false);
+  });
+});
+
+describe('RequestCollection with nobody signed in', () => {
+  const standIn = withBackendStandIn();
+
+  beforeEach(() => {
+    standIn.requests.length = 0;
+    standIn.reply(undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  // Half of "😀": encodeURIComponent throws on it.
+  const brokenText = 'trip \ud83d';
+
+  test.each([
+    ['an empty folder id', (c: RequestCollection) => c.getMyProjectsByFolder('')],
+    ['the folder id "."', (c: RequestCollection) => c.getMyProjectsByFolder('.')],
+    ['the folder id ".."', (c: RequestCollection) => c.moveProjectToFolder('..', 'p1')],
+    ['an empty folder id to move into', (c: RequestCollection) => c.moveProjectToFolder('', 'p1')],
+    ['an empty voice id', (c: RequestCollection) => c.deleteMyFavoriteVoice('')],
+    ['the voice id ".."', (c: RequestCollection) => c.deleteMyFavoriteVoice('..')],
+    ['a folder id with a broken character', (c: RequestCollection) => c.getMyProjectsByFolder(brokenText)],
+    ['a voice id with a broken character', (c: RequestCollection) => c.deleteMyFavoriteVoice(brokenText)],
+    ['a mood with a broken character', (c: RequestCollection) => c.getMusicByMood({ mood: brokenText })],
+    ['a search with a broken character', (c: RequestCollection) => c.getMyProjects({ search: brokenText })],
+  ])('%s is refused with a plain rejection before anything is sent', async (_case, call) => {
+    const client = new RequestCollection();
+    let outcome: Promise<unknown> | undefined;
+
+    expect(() => (outcome = call(client))).not.toThrow();
+
+    await expect(outcome).rejects.toBeUndefined();
+    expect(standIn.requests).toHaveLength(0);
+  });
+
+  test('ids that hold dots but are no dot segment are sent as one segment', async () => {
+    await new RequestCollection().moveProjectToFolder('...', 'p1');
+    await new RequestCollection().getMyProjectsByFolder('a/../b');
+
+    expect(standIn.requests.map((request) => request.path)).toEqual([
+      '/api/project/folder/create-project/...',
+      '/api/project/folder/a%2F..%2Fb',
+    ]);
   });
 });

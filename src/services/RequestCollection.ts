@@ -38,13 +38,28 @@ function identityUrl(method: string): string {
   return `${configApp.baseUrlIdentity}accounts:${method}?key=${encodeURIComponent(firebaseConfig.apiKey)}`;
 }
 
-/** An id placed into a path is one segment; an empty one would address another resource. */
-function pathSegment(id: string, operation: string): string {
-  if (!id) {
-    logger.warn(`${operation}: no id given, nothing sent`);
-    throw undefined;
+/** A request refused before anything is sent rejects with nothing, as one that got no answer. */
+function refuse(operation: string, reason: string): never {
+  logger.warn(`${operation}: ${reason}, nothing sent`);
+  throw undefined;
+}
+
+/** Percent-encodes a text for an address; a text holding half a character cannot be encoded. */
+function encodedText(text: string, operation: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return refuse(operation, 'a text holding a broken character');
   }
-  return encodeURIComponent(id);
+}
+
+/**
+ * An id placed into a path is one segment: an empty one, "." or ".." would address another
+ * resource, since the address parser resolves dot segments.
+ */
+function pathSegment(id: string, operation: string): string {
+  if (!id || id === '.' || id === '..') refuse(operation, 'no usable id given');
+  return encodedText(id, operation);
 }
 
 /** A new project's document: the template, the caller's top-level fields over it, dated today. */
@@ -222,8 +237,8 @@ export class RequestCollection {
     return this.withToken('GET', 'music/list/moods');
   }
 
-  getMusicByMood({ mood }: { mood: string }): Promise<MusicTrack[]> {
-    return this.withToken('GET', `music/list/by-mood?mood=${encodeURIComponent(mood)}`);
+  async getMusicByMood({ mood }: { mood: string }): Promise<MusicTrack[]> {
+    return this.withToken('GET', `music/list/by-mood?mood=${encodedText(mood, 'getMusicByMood')}`);
   }
 
   /** Sends the user's own key to the backend and, once accepted, keeps it as the app's copy too. */
