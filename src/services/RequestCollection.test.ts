@@ -13,6 +13,7 @@ import { pointServicesAt, withBackendStandIn } from '@test/backend/backendStandI
 import * as clock from '@/platform/clock';
 import { getCurrentUser, signInWithEmail, signOutUser } from '@/platform/firebaseAuth';
 import type { AuthUser } from '@/platform/firebaseAuthTypes';
+import { clearSecureStore, secureStore } from '@/platform/secureStore';
 import { appStore } from '@/store/appStore';
 import { setIsLoggedIn } from '@/store/authSlice';
 import type { Speaker } from '@/types/Speaker';
@@ -23,7 +24,12 @@ import { firebaseConfig } from './firebaseConfig';
 import { initializeFirebase } from './initializeFirebase';
 import { newProjectTemplate } from './newProjectTemplate';
 import { RequestCollection } from './RequestCollection';
+import { storageKeys } from './storageKeys';
 import { StoreManagement } from './StoreManagement';
+
+// Errors written as JSON keep their name and message.
+const errorFields = (_field: string, value: unknown) =>
+  value instanceof Error ? { name: value.name, message: value.message } : value;
 
 type Bearer = 'user' | 'none' | 'key';
 type Expected = {
@@ -718,6 +724,36 @@ describe('RequestCollection with nobody signed in', () => {
 
     await expect(outcome).rejects.toBeUndefined();
     expect(standIn.requests).toHaveLength(0);
+  });
+
+  describe('stored account attributes that are not JSON', () => {
+    // A key stored bare: the engine's parse error would begin by quoting it.
+    beforeEach(() => secureStore.setItem(storageKeys.userAttributeInfo, 'sk-live-4242 plan=pro'));
+    afterEach(() => clearSecureStore());
+
+    const logged = () => JSON.stringify((console.error as jest.Mock).mock.calls, errorFields);
+
+    test('give no key and are logged without quoting the record', async () => {
+      expect(await new RequestCollection().getMyKeyGpt()).toBe('');
+
+      expect(console.error).toHaveBeenCalled();
+      expect(logged()).toContain('SyntaxError');
+      expect(logged()).not.toContain('sk-live');
+    });
+
+    test('are replaced by a record holding the key just entered', async () => {
+      const client = new RequestCollection();
+
+      await client.setKeyOpenAi('sk-entered');
+
+      expect(standIn.requests.map((request) => request.path)).toEqual(['/api/api-key']);
+      expect(await StoreManagement.getUserAttributeInfo()).toEqual({
+        attributes: { apiKey: 'sk-entered' },
+        apiKey: 'sk-entered',
+      });
+      expect(await client.getMyKeyGpt()).toBe('sk-entered');
+      expect(logged()).not.toContain('sk-live');
+    });
   });
 
   test('ids that hold dots but are no dot segment are sent as one segment', async () => {

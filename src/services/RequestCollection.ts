@@ -20,6 +20,7 @@ import type {
   ProjectListAnswer,
   QueryFields,
   SoundEffectAnswer,
+  StoredUserAttributes,
   TextToSpeechAnswer,
   TextToSpeechRequest,
   ThumbnailUploadAnswer,
@@ -33,6 +34,11 @@ import { currentDate } from './currentDate';
 import { firebaseConfig } from './firebaseConfig';
 import { newProjectTemplate } from './newProjectTemplate';
 import { StoreManagement } from './StoreManagement';
+
+// Failures around stored secrets are logged by kind only: their messages may quote the secret.
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'unknown';
+}
 
 function identityUrl(method: string): string {
   return `${configApp.baseUrlIdentity}accounts:${method}?key=${encodeURIComponent(firebaseConfig.apiKey)}`;
@@ -88,7 +94,7 @@ export class RequestCollection {
       const { apiKey } = await StoreManagement.getUserAttributeInfo();
       return typeof apiKey === 'string' ? apiKey : '';
     } catch (error) {
-      logger.error('Error reading the stored account attributes:', error);
+      logger.error('Error reading the stored account attributes:', errorName(error));
       return '';
     }
   }
@@ -244,16 +250,18 @@ export class RequestCollection {
   /** Sends the user's own key to the backend and, once accepted, keeps it as the app's copy too. */
   async setKeyOpenAi(key = ''): Promise<unknown> {
     const answer = await this.withToken('PUT', 'api-key', { api_key: key });
+    let stored: StoredUserAttributes = {};
     try {
-      const stored = await StoreManagement.getUserAttributeInfo();
-      await StoreManagement.setUserAttributeInfo({
-        ...stored,
-        attributes: { ...stored.attributes, apiKey: key },
-        apiKey: key,
-      });
+      stored = await StoreManagement.getUserAttributeInfo();
     } catch (error) {
-      logger.error('Error keeping the new key with the account attributes:', error);
+      // The next account lookup renews the other attributes; the key just entered must not wait.
+      logger.error('Stored account attributes unreadable, keeping the new key alone:', errorName(error));
     }
+    await StoreManagement.setUserAttributeInfo({
+      ...stored,
+      attributes: { ...stored.attributes, apiKey: key },
+      apiKey: key,
+    });
     return answer;
   }
 

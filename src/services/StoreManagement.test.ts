@@ -230,6 +230,15 @@ describe('account records', () => {
     await expect(StoreManagement.getUserInfo()).rejects.toThrow(SyntaxError);
   });
 
+  test('stored attributes that are not JSON fail without quoting the record', async () => {
+    await secureStore.setItem(storageKeys.userAttributeInfo, 'sk-live-4242');
+
+    const failure = await StoreManagement.getUserAttributeInfo().catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(SyntaxError);
+    expect((failure as Error).message).not.toContain('sk-live');
+  });
+
   test('a failing write of the record is logged without its value', async () => {
     jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
 
