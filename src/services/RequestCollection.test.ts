@@ -19,6 +19,7 @@ import { setIsLoggedIn } from '@/store/authSlice';
 import type { Speaker } from '@/types/Speaker';
 
 import type { GptSettings, TextToSpeechRequest, UserInfo } from './backendTypes';
+import { configApp } from './configApp';
 import { currentDate } from './currentDate';
 import { firebaseConfig } from './firebaseConfig';
 import { initializeFirebase } from './initializeFirebase';
@@ -754,6 +755,25 @@ describe('RequestCollection with nobody signed in', () => {
       expect(await client.getMyKeyGpt()).toBe('sk-entered');
       expect(logged()).not.toContain('sk-live');
     });
+  });
+
+  test('without a chat-service address a chat request is refused, never sent to the backend', async () => {
+    await StoreManagement.setUserAttributeInfo({ apiKey: 'sk-user-key' });
+    const saved = configApp.baseUrlGpt;
+    configApp.baseUrlGpt = '';
+    try {
+      const chat = new RequestCollection().generateAssistantAi({
+        settings: gptSettings,
+        prompt: 'p',
+        role_system: 's',
+      });
+
+      await expect(chat).rejects.toBeUndefined();
+      expect(standIn.requests).toHaveLength(0);
+    } finally {
+      configApp.baseUrlGpt = saved;
+      clearSecureStore();
+    }
   });
 
   test('ids that hold dots but are no dot segment are sent as one segment', async () => {

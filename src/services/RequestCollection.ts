@@ -142,6 +142,8 @@ export class RequestCollection {
     prompt: string;
     role_system: string;
   }): Promise<ChatCompletionAnswer> {
+    // An empty base would make the transport the backend's, and the user's key would go there.
+    if (!this.baseUrlGpt) refuse('generateAssistantAi', 'no chat-service address configured');
     const key = await this.getMyKeyGpt();
     const body = {
       model: settings.model_gpt,
