@@ -1,3 +1,4 @@
+// Node project: platform modules are their Node counterparts.
 import { firebaseAuthStorage, toSecureStoreKey } from './firebaseAuthStorage';
 import { clearKeyValueStore, keyValueStoreEntries } from './keyValueStore';
 import { clearSecureStore, secureStore, secureStoreDeviceEntries } from './secureStore';

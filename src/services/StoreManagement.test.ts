@@ -1,3 +1,4 @@
+// Node project: platform modules are their Node counterparts.
 import * as firebaseAuth from '@/platform/firebaseAuth';
 import { clearKeyValueStore, keyValueStore, keyValueStoreEntries } from '@/platform/keyValueStore';
 import { clearSecureStore, secureStore } from '@/platform/secureStore';

@@ -1,3 +1,4 @@
+// Node project: platform modules are their Node counterparts.
 import type { ConfigApp } from './configApp';
 
 // The settings a build carries whose environment holds, of the app's own variables, only these.
