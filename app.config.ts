@@ -1,44 +1,57 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Deployment settings, read at build time. Without them the app talks to local stand-ins: a backend
-// on this machine and the Firebase Authentication emulator of a demo project.
-const env = process.env;
-const authEmulatorHost = env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
+// Deployment settings, read from the environment at build time; the README lists them and their
+// defaults. A variable set to the empty text counts as unset: an empty address would send requests
+// to another service (an empty chat address would reach the backend).
+function setting(name: string, fallback: string): string {
+  return process.env[name] || fallback;
+}
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Orvella',
-  slug: 'orvella',
-  version: '1.0.0',
-  orientation: 'default',
-  userInterfaceStyle: 'dark',
-  scheme: 'orvella',
-  android: { package: 'com.orvella.app' },
-  ios: { bundleIdentifier: 'com.orvella.app', supportsTablet: true },
-  web: { bundler: 'metro' },
-  extra: {
-    baseUrlApi: env.ORVELLA_API_URL ?? 'http://127.0.0.1:8080/',
-    baseUrlIdentity:
-      env.ORVELLA_IDENTITY_URL ??
-      (authEmulatorHost
-        ? `http://${authEmulatorHost}/identitytoolkit.googleapis.com/v1/`
-        : 'https://identitytoolkit.googleapis.com/v1/'),
-    baseUrlGpt: env.ORVELLA_CHAT_URL ?? 'https://api.openai.com/v1/',
-    authEmulatorHost,
-    firebase: {
-      apiKey: env.FIREBASE_API_KEY ?? 'demo-api-key',
-      authDomain: env.FIREBASE_AUTH_DOMAIN ?? 'demo-orvella.firebaseapp.com',
-      projectId: env.FIREBASE_PROJECT_ID ?? 'demo-orvella',
-      storageBucket: env.FIREBASE_STORAGE_BUCKET ?? 'demo-orvella.appspot.com',
-      messagingSenderId: env.FIREBASE_MESSAGING_SENDER_ID ?? '000000000000',
-      appId: env.FIREBASE_APP_ID ?? '1:000000000000:web:0000000000000000',
-      measurementId: env.FIREBASE_MEASUREMENT_ID ?? '',
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const authEmulatorHost = setting('FIREBASE_AUTH_EMULATOR_HOST', '');
+  const baseUrlApi = setting('ORVELLA_API_URL', 'http://127.0.0.1:8080/');
+  return {
+    ...config,
+    name: 'Orvella',
+    slug: 'orvella',
+    version: '1.0.0',
+    orientation: 'default',
+    userInterfaceStyle: 'dark',
+    scheme: 'orvella',
+    android: { package: 'com.orvella.app' },
+    ios: { bundleIdentifier: 'com.orvella.app', supportsTablet: true },
+    web: { bundler: 'metro' },
+    extra: {
+      baseUrlApi,
+      baseUrlIdentity: setting(
+        'ORVELLA_IDENTITY_URL',
+        authEmulatorHost
+          ? `http://${authEmulatorHost}/identitytoolkit.googleapis.com/v1/`
+          : 'https://identitytoolkit.googleapis.com/v1/',
+      ),
+      baseUrlGpt: setting('ORVELLA_CHAT_URL', 'https://api.openai.com/v1/'),
+      authEmulatorHost,
+      firebase: {
+        apiKey: setting('FIREBASE_API_KEY', 'demo-api-key'),
+        authDomain: setting('FIREBASE_AUTH_DOMAIN', 'demo-orvella.firebaseapp.com'),
+        projectId: setting('FIREBASE_PROJECT_ID', 'demo-orvella'),
+        storageBucket: setting('FIREBASE_STORAGE_BUCKET', 'demo-orvella.appspot.com'),
+        messagingSenderId: setting('FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
+        appId: setting('FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
+        measurementId: setting('FIREBASE_MEASUREMENT_ID', ''),
+      },
+      defaultProjectImage: setting(
+        'ORVELLA_DEFAULT_THUMBNAIL',
+        'https://orvella.example/default-thumbnail.png',
+      ),
+      helpUrl: setting('ORVELLA_HELP_URL', 'https://orvella.example/help'),
+      bugReportUrl: setting('ORVELLA_BUG_REPORT_URL', 'https://orvella.example/bug-report'),
+      supportMail: setting('ORVELLA_SUPPORT_MAIL', 'support@orvella.example'),
+      facebookAppId: setting('FACEBOOK_APP_ID', ''),
+      facebookDisplayName: setting('FACEBOOK_DISPLAY_NAME', ''),
+      // Files the local backend serves, unless the deployment names others.
+      walkthroughVideoUrl: setting('ORVELLA_WALKTHROUGH_VIDEO_URL', `${baseUrlApi}static/walkthrough.mp4`),
+      flagPictureBaseUrl: setting('ORVELLA_FLAG_PICTURE_BASE_URL', `${baseUrlApi}static/flags/`),
     },
-    defaultProjectImage: env.ORVELLA_DEFAULT_THUMBNAIL ?? 'https://orvella.example/default-thumbnail.png',
-    helpUrl: env.ORVELLA_HELP_URL ?? 'https://orvella.example/help',
-    bugReportUrl: env.ORVELLA_BUG_REPORT_URL ?? 'https://orvella.example/bug-report',
-    supportMail: env.ORVELLA_SUPPORT_MAIL ?? 'support@orvella.example',
-    facebookAppId: env.FACEBOOK_APP_ID ?? '',
-    facebookDisplayName: env.FACEBOOK_DISPLAY_NAME ?? '',
-  },
-});
+  };
+};

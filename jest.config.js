@@ -9,7 +9,15 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
-/** @type {import('jest').Config} */
+/**
+ * The file's extension chooses its project, and so the version of every platform module a test gets:
+ * - `*.test.ts`: the "node" project; each `@/platform/x` is `src/platform/x.ts`, the Node counterpart
+ *   (real SQLite, ffmpeg, HTTP and files; in-memory stores; recording players).
+ * - `*.test.tsx`: the "app" project on jest-expo; each `@/platform/x` is the phone's `x.native.ts(x)`
+ *   over jest-expo's mocks, except the modules that test/setup/jestSetup.ts maps back to Node.
+ * A test's first line names its project and what that gives it (see "Tests" in the README).
+ * @type {import('jest').Config}
+ */
 module.exports = {
   reporters: ['default', '<rootDir>/test/summaryReporter.js'],
   projects: [

@@ -1,5 +1,7 @@
 import { createAudioPlayer as createExpoAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
+import { withoutUrlQueries } from '@/utils/withoutUrlQueries';
+
 import type { AudioPlayerHandle, AudioPlayerStatus } from './audioPlayerTypes';
 
 // A sound that neither loads nor fails within this time counts as failed.
@@ -45,7 +47,10 @@ export function createAudioPlayer(): AudioPlayerHandle {
           if (status.isLoaded) settle();
           else if (status.error) settle(new Error(status.error));
         });
-        const timer = setTimeout(() => settle(new Error(`Sound did not load: ${uri}`)), LOAD_TIMEOUT_MS);
+        const timer = setTimeout(
+          () => settle(new Error(`Sound did not load: ${withoutUrlQueries(uri)}`)),
+          LOAD_TIMEOUT_MS,
+        );
         abandonLoad = () => settle(new Error('Sound removed while loading'));
         if (next.isLoaded) settle();
       });

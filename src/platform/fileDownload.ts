@@ -41,6 +41,8 @@ export async function downloadToFile(
     },
   });
   const body = response.body ? Readable.fromWeb(response.body as never) : Readable.from([]);
-  await pipeline(body, counter, createWriteStream(toPath(uri)));
+  // A file already at the target is refused rather than overwritten: a phone's download need not
+  // replace it, so the caller removes it first, and here a caller that does not is found out.
+  await pipeline(body, counter, createWriteStream(toPath(uri), { flags: 'wx' }));
   return { status: response.status };
 }

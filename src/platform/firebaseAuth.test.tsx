@@ -1,3 +1,4 @@
+// App project: platform modules are the phone versions, but for those test/setup/jestSetup.ts maps back.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createEmulatorAccount, describeWithAuthEmulator } from '@test/backend/authEmulator';

@@ -1,9 +1,14 @@
+// Node project: platform modules are their Node counterparts.
 import { firebaseAuthStorage, toSecureStoreKey } from './firebaseAuthStorage';
-import { clearSecureStore, secureStoreDeviceEntries } from './secureStore';
+import { clearKeyValueStore, keyValueStoreEntries } from './keyValueStore';
+import { clearSecureStore, secureStore, secureStoreDeviceEntries } from './secureStore';
 
 const sdkKey = 'firebase:authUser:demo-api-key:[DEFAULT]';
 
-beforeEach(() => clearSecureStore());
+beforeEach(() => {
+  clearSecureStore();
+  clearKeyValueStore();
+});
 
 describe('storage of the authentication SDK on the phone', () => {
   test("keeps the SDK's user record, refresh token included, in the secure store under allowed keys", async () => {
@@ -12,6 +17,8 @@ describe('storage of the authentication SDK on the phone', () => {
     await firebaseAuthStorage.setItem(sdkKey, record);
 
     expect(await firebaseAuthStorage.getItem(sdkKey)).toBe(record);
+    expect(await secureStore.getItem(toSecureStoreKey(sdkKey))).toBe(record);
+    expect(keyValueStoreEntries().size).toBe(0);
     for (const key of secureStoreDeviceEntries().keys()) expect(key).toMatch(/^[\w.-]+$/);
     await firebaseAuthStorage.removeItem(sdkKey);
     expect(secureStoreDeviceEntries().size).toBe(0);

@@ -1,3 +1,4 @@
+// Node project: platform modules are their Node counterparts.
 import { randomUUID } from '@/platform/randomSource';
 
 // Browsers offer crypto.randomUUID only on secure pages; elsewhere the UUID is built from random bytes.

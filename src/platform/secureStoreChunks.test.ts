@@ -1,3 +1,4 @@
+// Node project: platform modules are their Node counterparts.
 import { clearSecureStore, secureStore, secureStoreDeviceEntries } from './secureStore';
 
 const utf8Bytes = (text: string) => Buffer.byteLength(text, 'utf8');

@@ -1,3 +1,4 @@
+// Node project: platform modules are their Node counterparts.
 import Database from 'better-sqlite3';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,3 +1,4 @@
+// Node project: platform modules are their Node counterparts.
 import { withBackendStandIn } from '@test/backend/backendStandIn';
 
 import * as firebaseAuth from '@/platform/firebaseAuth';

@@ -1,3 +1,4 @@
+// Node project: platform modules are their Node counterparts.
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,17 +14,24 @@ import { pointServicesAt, withBackendStandIn } from '@test/backend/backendStandI
 import * as clock from '@/platform/clock';
 import { getCurrentUser, signInWithEmail, signOutUser } from '@/platform/firebaseAuth';
 import type { AuthUser } from '@/platform/firebaseAuthTypes';
+import { clearSecureStore, secureStore } from '@/platform/secureStore';
 import { appStore } from '@/store/appStore';
 import { setIsLoggedIn } from '@/store/authSlice';
 import type { Speaker } from '@/types/Speaker';
 
 import type { GptSettings, TextToSpeechRequest, UserInfo } from './backendTypes';
+import { configApp } from './configApp';
 import { currentDate } from './currentDate';
 import { firebaseConfig } from './firebaseConfig';
 import { initializeFirebase } from './initializeFirebase';
 import { newProjectTemplate } from './newProjectTemplate';
 import { RequestCollection } from './RequestCollection';
+import { storageKeys } from './storageKeys';
 import { StoreManagement } from './StoreManagement';
+
+// Errors written as JSON keep their name and message.
+const errorFields = (_field: string, value: unknown) =>
+  value instanceof Error ? { name: value.name, message: value.message } : value;
 
 type Bearer = 'user' | 'none' | 'key';
 type Expected = {
@@ -518,15 +526,6 @@ describeWithAuthEmulator('RequestCollection', () => {
     expect(await collection.getMyKeyGpt()).toBe(before);
   });
 
-  test.each([
-    ['getMyProjectsByFolder', (c: RequestCollection) => c.getMyProjectsByFolder('')],
-    ['moveProjectToFolder', (c: RequestCollection) => c.moveProjectToFolder('', 'p1')],
-    ['deleteMyFavoriteVoice', (c: RequestCollection) => c.deleteMyFavoriteVoice('')],
-  ])('%s with an empty id is refused before anything is sent', async (_name, call) => {
-    await expect(call(collection)).rejects.toBeUndefined();
-    expect(standIn.requests).toHaveLength(0);
-  });
-
   test('a project created after midnight carries the new day', async () => {
     const now = jest.spyOn(clock, 'now').mockReturnValue(new Date(2023, 10, 14, 23, 59, 59));
     await collection.setNewProject({ projectName: 'Late' });
@@ -690,5 +689,101 @@ describeWithAuthEmulator('RequestCollection', () => {
     expect(standIn.requests[0].headers.authorization).toBe('Bearer stale-token');
     expect(await StoreManagement.getIdToken()).toBe('');
     expect(appStore.getState().auth.data.is_logged_in).toBe(false);
+  });
+});
+
+describe('RequestCollection with nobody signed in', () => {
+  const standIn = withBackendStandIn();
+
+  beforeEach(() => {
+    standIn.requests.length = 0;
+    standIn.reply(undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  // Half of "😀": encodeURIComponent throws on it.
+  const brokenText = 'trip \ud83d';
+
+  test.each([
+    ['an empty folder id', (c: RequestCollection) => c.getMyProjectsByFolder('')],
+    ['the folder id "."', (c: RequestCollection) => c.getMyProjectsByFolder('.')],
+    ['the folder id ".."', (c: RequestCollection) => c.moveProjectToFolder('..', 'p1')],
+    ['an empty folder id to move into', (c: RequestCollection) => c.moveProjectToFolder('', 'p1')],
+    ['an empty voice id', (c: RequestCollection) => c.deleteMyFavoriteVoice('')],
+    ['the voice id ".."', (c: RequestCollection) => c.deleteMyFavoriteVoice('..')],
+    ['a folder id with a broken character', (c: RequestCollection) => c.getMyProjectsByFolder(brokenText)],
+    ['a voice id with a broken character', (c: RequestCollection) => c.deleteMyFavoriteVoice(brokenText)],
+    ['a mood with a broken character', (c: RequestCollection) => c.getMusicByMood({ mood: brokenText })],
+    ['a search with a broken character', (c: RequestCollection) => c.getMyProjects({ search: brokenText })],
+  ])('%s is refused with a plain rejection before anything is sent', async (_case, call) => {
+    const client = new RequestCollection();
+    let outcome: Promise<unknown> | undefined;
+
+    expect(() => (outcome = call(client))).not.toThrow();
+
+    await expect(outcome).rejects.toBeUndefined();
+    expect(standIn.requests).toHaveLength(0);
+  });
+
+  describe('stored account attributes that are not JSON', () => {
+    // A key stored bare: the engine's parse error would begin by quoting it.
+    beforeEach(() => secureStore.setItem(storageKeys.userAttributeInfo, 'sk-live-4242 plan=pro'));
+    afterEach(() => clearSecureStore());
+
+    const logged = () => JSON.stringify((console.error as jest.Mock).mock.calls, errorFields);
+
+    test('give no key and are logged without quoting the record', async () => {
+      expect(await new RequestCollection().getMyKeyGpt()).toBe('');
+
+      expect(console.error).toHaveBeenCalled();
+      expect(logged()).toContain('SyntaxError');
+      expect(logged()).not.toContain('sk-live');
+    });
+
+    test('are replaced by a record holding the key just entered', async () => {
+      const client = new RequestCollection();
+
+      await client.setKeyOpenAi('sk-entered');
+
+      expect(standIn.requests.map((request) => request.path)).toEqual(['/api/api-key']);
+      expect(await StoreManagement.getUserAttributeInfo()).toEqual({
+        attributes: { apiKey: 'sk-entered' },
+        apiKey: 'sk-entered',
+      });
+      expect(await client.getMyKeyGpt()).toBe('sk-entered');
+      expect(logged()).not.toContain('sk-live');
+    });
+  });
+
+  test('without a chat-service address a chat request is refused, never sent to the backend', async () => {
+    await StoreManagement.setUserAttributeInfo({ apiKey: 'sk-user-key' });
+    const saved = configApp.baseUrlGpt;
+    configApp.baseUrlGpt = '';
+    try {
+      const chat = new RequestCollection().generateAssistantAi({
+        settings: gptSettings,
+        prompt: 'p',
+        role_system: 's',
+      });
+
+      await expect(chat).rejects.toBeUndefined();
+      expect(standIn.requests).toHaveLength(0);
+    } finally {
+      configApp.baseUrlGpt = saved;
+      clearSecureStore();
+    }
+  });
+
+  test('ids that hold dots but are no dot segment are sent as one segment', async () => {
+    await new RequestCollection().moveProjectToFolder('...', 'p1');
+    await new RequestCollection().getMyProjectsByFolder('a/../b');
+
+    expect(standIn.requests.map((request) => request.path)).toEqual([
+      '/api/project/folder/create-project/...',
+      '/api/project/folder/a%2F..%2Fb',
+    ]);
   });
 });

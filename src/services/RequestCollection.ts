@@ -20,6 +20,7 @@ import type {
   ProjectListAnswer,
   QueryFields,
   SoundEffectAnswer,
+  StoredUserAttributes,
   TextToSpeechAnswer,
   TextToSpeechRequest,
   ThumbnailUploadAnswer,
@@ -34,17 +35,37 @@ import { firebaseConfig } from './firebaseConfig';
 import { newProjectTemplate } from './newProjectTemplate';
 import { StoreManagement } from './StoreManagement';
 
+// Failures around stored secrets are logged by kind only: their messages may quote the secret.
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'unknown';
+}
+
 function identityUrl(method: string): string {
   return `${configApp.baseUrlIdentity}accounts:${method}?key=${encodeURIComponent(firebaseConfig.apiKey)}`;
 }
 
-/** An id placed into a path is one segment; an empty one would address another resource. */
-function pathSegment(id: string, operation: string): string {
-  if (!id) {
-    logger.warn(`${operation}: no id given, nothing sent`);
-    throw undefined;
+/** A request refused before anything is sent rejects with nothing, as one that got no answer. */
+function refuse(operation: string, reason: string): never {
+  logger.warn(`${operation}: ${reason}, nothing sent`);
+  throw undefined;
+}
+
+/** Percent-encodes a text for an address; a text holding half a character cannot be encoded. */
+function encodedText(text: string, operation: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return refuse(operation, 'a text holding a broken character');
   }
-  return encodeURIComponent(id);
+}
+
+/**
+ * An id placed into a path is one segment: an empty one, "." or ".." would address another
+ * resource, since the address parser resolves dot segments.
+ */
+function pathSegment(id: string, operation: string): string {
+  if (!id || id === '.' || id === '..') refuse(operation, 'no usable id given');
+  return encodedText(id, operation);
 }
 
 /** A new project's document: the template, the caller's top-level fields over it, dated today. */
@@ -73,7 +94,7 @@ export class RequestCollection {
       const { apiKey } = await StoreManagement.getUserAttributeInfo();
       return typeof apiKey === 'string' ? apiKey : '';
     } catch (error) {
-      logger.error('Error reading the stored account attributes:', error);
+      logger.error('Error reading the stored account attributes:', errorName(error));
       return '';
     }
   }
@@ -121,6 +142,8 @@ export class RequestCollection {
     prompt: string;
     role_system: string;
   }): Promise<ChatCompletionAnswer> {
+    // An empty base would make the transport the backend's, and the user's key would go there.
+    if (!this.baseUrlGpt) refuse('generateAssistantAi', 'no chat-service address configured');
     const key = await this.getMyKeyGpt();
     const body = {
       model: settings.model_gpt,
@@ -222,23 +245,25 @@ export class RequestCollection {
     return this.withToken('GET', 'music/list/moods');
   }
 
-  getMusicByMood({ mood }: { mood: string }): Promise<MusicTrack[]> {
-    return this.withToken('GET', `music/list/by-mood?mood=${encodeURIComponent(mood)}`);
+  async getMusicByMood({ mood }: { mood: string }): Promise<MusicTrack[]> {
+    return this.withToken('GET', `music/list/by-mood?mood=${encodedText(mood, 'getMusicByMood')}`);
   }
 
   /** Sends the user's own key to the backend and, once accepted, keeps it as the app's copy too. */
   async setKeyOpenAi(key = ''): Promise<unknown> {
     const answer = await this.withToken('PUT', 'api-key', { api_key: key });
+    let stored: StoredUserAttributes = {};
     try {
-      const stored = await StoreManagement.getUserAttributeInfo();
-      await StoreManagement.setUserAttributeInfo({
-        ...stored,
-        attributes: { ...stored.attributes, apiKey: key },
-        apiKey: key,
-      });
+      stored = await StoreManagement.getUserAttributeInfo();
     } catch (error) {
-      logger.error('Error keeping the new key with the account attributes:', error);
+      // The next account lookup renews the other attributes; the key just entered must not wait.
+      logger.error('Stored account attributes unreadable, keeping the new key alone:', errorName(error));
     }
+    await StoreManagement.setUserAttributeInfo({
+      ...stored,
+      attributes: { ...stored.attributes, apiKey: key },
+      apiKey: key,
+    });
     return answer;
   }
 

@@ -1,3 +1,4 @@
+// Node project: platform modules are their Node counterparts.
 import { getApps } from 'firebase/app';
 
 import { createEmulatorAccount, describeWithAuthEmulator, tokenPayload } from '@test/backend/authEmulator';

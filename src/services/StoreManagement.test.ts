@@ -1,3 +1,4 @@
+// Node project: platform modules are their Node counterparts.
 import * as firebaseAuth from '@/platform/firebaseAuth';
 import { clearKeyValueStore, keyValueStore, keyValueStoreEntries } from '@/platform/keyValueStore';
 import { clearSecureStore, secureStore } from '@/platform/secureStore';
@@ -228,6 +229,15 @@ describe('account records', () => {
   test('a stored record that is not JSON reaches the caller as a failure', async () => {
     await keyValueStore.setItem('user-info', '{broken');
     await expect(StoreManagement.getUserInfo()).rejects.toThrow(SyntaxError);
+  });
+
+  test('stored attributes that are not JSON fail without quoting the record', async () => {
+    await secureStore.setItem(storageKeys.userAttributeInfo, 'sk-live-4242');
+
+    const failure = await StoreManagement.getUserAttributeInfo().catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(SyntaxError);
+    expect((failure as Error).message).not.toContain('sk-live');
   });
 
   test('a failing write of the record is logged without its value', async () => {

@@ -43,6 +43,15 @@ function parseRecord<T>(text: string | null): T | Record<string, never> {
   return text ? (JSON.parse(text) as T) : {};
 }
 
+/** The engine's parse error quotes the start of the text, which for a secret record is the secret. */
+function parseSecretRecord<T>(text: string | null): T | Record<string, never> {
+  try {
+    return parseRecord<T>(text);
+  } catch {
+    throw new SyntaxError('The stored record is not valid JSON');
+  }
+}
+
 // Fields of the account lookup that must not reach the plain store.
 const SECRET_ACCOUNT_FIELD = /customAttributes|passwordHash|salt|token|secret/i;
 
@@ -155,7 +164,7 @@ export class StoreManagement {
   }
 
   static async getUserAttributeInfo(): Promise<StoredUserAttributes> {
-    return parseRecord<StoredUserAttributes>(await secureStore.getItem(keys.userAttributeInfo));
+    return parseSecretRecord<StoredUserAttributes>(await secureStore.getItem(keys.userAttributeInfo));
   }
 
   static async isAlReadyOnBoarding(): Promise<string | null> {

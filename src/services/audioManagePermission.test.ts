@@ -1,3 +1,4 @@
+// Node project: platform modules are their Node counterparts.
 import {
   audioModeRecord,
   resetAudioModeStandIn,

@@ -18,6 +18,10 @@ export type ConfigApp = {
   helpUrl: string;
   bugReportUrl: string;
   supportMail: string;
+  /** The tutorial video of the walkthrough page, streamed from this address. */
+  walkthroughVideoUrl: string;
+  /** Base of the flag pictures, ending in "/"; a flag is "64x48/", the country code and ".png" after it. */
+  flagPictureBaseUrl: string;
 };
 
 export const configApp: ConfigApp = {
@@ -29,4 +33,6 @@ export const configApp: ConfigApp = {
   helpUrl: textSetting('helpUrl'),
   bugReportUrl: textSetting('bugReportUrl'),
   supportMail: textSetting('supportMail'),
+  walkthroughVideoUrl: textSetting('walkthroughVideoUrl'),
+  flagPictureBaseUrl: textSetting('flagPictureBaseUrl'),
 };

@@ -1,3 +1,4 @@
+// Node project: platform modules are their Node counterparts.
 import * as clock from '@/platform/clock';
 
 import { currentDate } from './currentDate';

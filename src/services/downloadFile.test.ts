@@ -1,3 +1,4 @@
+// Node project: platform modules are their Node counterparts.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';

@@ -1,12 +1,12 @@
 import { deleteFile, downloadToFile, fileExists } from '@/platform/fileDownload';
 import { logger } from '@/utils/logger';
+import { withoutUrlQueries } from '@/utils/withoutUrlQueries';
 
 export type DownloadProgressCallback = (fraction: number, index: number) => void;
 
 // Download addresses may be signed: an error message keeps an address without its query.
 function describeError(error: unknown): string {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return text.replace(/(\w+:\/\/[^\s?#]*)[?#]\S*/g, '$1');
+  return withoutUrlQueries(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 }
 
 async function removeQuietly(uri: string): Promise<void> {

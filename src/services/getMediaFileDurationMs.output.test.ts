@@ -1,3 +1,4 @@
+// Node project: platform modules are their Node counterparts.
 import { getMediaFileDurationMs } from './getMediaFileDurationMs';
 
 // How the probe reads what FFprobe answers, with the kit answering canned results.

@@ -1,3 +1,4 @@
+// Node project: platform modules are their Node counterparts.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -1,3 +1,4 @@
+// Node project: platform modules are their Node counterparts.
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -28,6 +28,22 @@ describe('logger', () => {
     expect(loop).toMatchObject({ status: 500, self: { status: 500, self: { status: 500 } } });
   });
 
+  test('addresses in texts, fields and error messages are written without their query', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const signed = 'https://cdn.example/voices/vic-1.mp3?X-Amz-Signature=abc123';
+
+    logger.error(
+      `Preview sound could not be loaded: ${signed}`,
+      { uri: signed },
+      new Error(`No sound at ${signed}`),
+    );
+
+    const [text, fields, failure] = error.mock.calls[0];
+    expect(text).toBe('Preview sound could not be loaded: https://cdn.example/voices/vic-1.mp3');
+    expect(fields).toEqual({ uri: 'https://cdn.example/voices/vic-1.mp3' });
+    expect((failure as Error).message).toBe('No sound at https://cdn.example/voices/vic-1.mp3');
+  });
+
   test('errors keep their name and a masked message', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     logger.error('failed:', new TypeError('Authorization: Bearer xyz'));

@@ -1,7 +1,9 @@
+import { withoutUrlQueries } from './withoutUrlQueries';
+
 /**
  * The app's one logger. Callers never pass tokens, keys, passwords, headers or request parameters;
  * as a second line of defence, fields whose names mark a secret and bearer tokens inside texts are
- * masked before anything is written.
+ * masked, and addresses lose their queries (where signatures travel), before anything is written.
  */
 
 type Level = 'info' | 'warn' | 'error';
@@ -12,7 +14,7 @@ const MASK = '[hidden]';
 const MAX_DEPTH = 4;
 
 function redactText(text: string): string {
-  return text.replace(BEARER, `Bearer ${MASK}`);
+  return withoutUrlQueries(text).replace(BEARER, `Bearer ${MASK}`);
 }
 
 function redact(value: unknown, depth = 0): unknown {
