@@ -115,6 +115,29 @@ describe('opening', () => {
     expect(m.store.getState().voices.data).toEqual([]);
   });
 
+  test("a new project opened after another starts empty, so the other's clips never reach its row", async () => {
+    const m = loadModules();
+    await seedProject(m, 'old', { voices: [voiceA], musics: [musicA], videos: [videoA] });
+    await m.openProject('old');
+    m.store.dispatch(m.videos.setIsVisibility(false));
+
+    expect(await m.openProject('new')).toEqual({ status: 'created' });
+    const state = m.store.getState();
+    expect([state.voices, state.musics, state.videos]).toEqual([
+      m.voices.initialState,
+      m.musics.initialState,
+      m.videos.initialState,
+    ]);
+    const voiceB = voiceClip('vic-b');
+    m.store.dispatch(m.voices.addVoice(voiceB));
+    m.store.dispatch(m.videos.setIsVisibility(false));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await m.column('new', 'voices')).toBe(stored([voiceB]));
+    expect(await m.column('new', 'videos')).toBe(stored([], false));
+    expect(await m.column('new', 'musics')).toBe(emptyTrack);
+    expect(await m.column('old', 'voices')).toBe(stored([voiceA]));
+  });
+
   test('changes made before the opening has finished are not written', async () => {
     const m = loadModules();
     await m.table.prepareDatabase();

@@ -1,7 +1,7 @@
 import { existsById, getProjectById, insertProject, type ProjectRow } from '@/database/projectsTable';
-import { setMusics, initialState as emptyMusics } from '@/store/editorMusics';
-import { setVideos, initialState as emptyVideos } from '@/store/editorVideos';
-import { setVoices, initialState as emptyVoices } from '@/store/editorVoices';
+import { resetStateMusic, setMusics, initialState as emptyMusics } from '@/store/editorMusics';
+import { resetStateVideo, setVideos, initialState as emptyVideos } from '@/store/editorVideos';
+import { resetStateVoice, setVoices, initialState as emptyVoices } from '@/store/editorVoices';
 import type { MusicItem, StoredTrack, VideoItem, VoiceItem } from '@/store/trackTypes';
 import { logger } from '@/utils/logger';
 
@@ -84,6 +84,10 @@ export function createProjectSession(
         return { status: 'failed', error };
       }
       if (!isCurrent()) return SUPERSEDED;
+      // The store may still hold another project's clips; they must never reach the new row.
+      store.dispatch(resetStateVoice());
+      store.dispatch(resetStateMusic());
+      store.dispatch(resetStateVideo());
       isLoaded = true;
       autosave.start(id);
       return { status: 'created' };
