@@ -25,11 +25,12 @@ function loadModules() {
   };
   /** What leaving the editor does: end the session, then empty the tracks. */
   const leave = async () => {
-    await session.end();
+    const ending = await session.end();
     store.dispatch(voices.resetStateVoice());
     store.dispatch(musics.resetStateMusic());
     store.dispatch(videos.resetStateVideo());
     store.dispatch(options.resetEditorOptions());
+    return ending;
   };
   const column = async (id: string, name: 'voices' | 'musics' | 'videos') =>
     (await table.getProjectById(id))?.[name];
@@ -230,8 +231,35 @@ describe('autosave', () => {
     expect(await m.column('p1', 'voices')).toBe(emptyTrack);
 
     await m.sql('DROP TRIGGER refuse');
-    await m.leave();
+    expect(await m.leave()).toEqual({ isSaved: true });
     expect(await m.column('p1', 'voices')).toBe(stored([voiceA]));
+  });
+
+  test('an edit whose flush at leaving fails is reported, and written before the project is read again', async () => {
+    const m = loadModules();
+    await seedProject(m, 'p1', {});
+    await m.openProject('p1');
+    await jest.advanceTimersByTimeAsync(2000);
+    const refuse = () =>
+      m.sql(
+        `CREATE TRIGGER refuse BEFORE UPDATE OF voices ON projects BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+      );
+    await refuse();
+    m.store.dispatch(m.voices.addVoice(voiceA));
+    expect(await m.leave()).toEqual({ isSaved: false });
+    expect(await m.column('p1', 'voices')).toBe(emptyTrack);
+
+    // Still failing: the opening says so instead of restoring the row without the edit.
+    expect(await m.openProject('p1')).toMatchObject({ status: 'failed', error: expect.any(Error) });
+    expect(m.session.isLoaded()).toBe(false);
+    expect(m.store.getState().voices.data).toEqual([]);
+
+    await m.sql('DROP TRIGGER refuse');
+    expect(await m.openProject('p1')).toEqual({ status: 'restored' });
+    expect(m.store.getState().voices.data).toEqual([voiceA]);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await m.column('p1', 'voices')).toBe(stored([voiceA]));
+    expect(await m.leave()).toEqual({ isSaved: true });
   });
 });
 
