@@ -62,6 +62,7 @@ async function seedProject(
 const voiceA = voiceClip('vic-a');
 const musicA = musicClip('msc-m', { used: [0, 90000.5], duration: 185338.77 });
 const videoA = videoClip('vd-v', { duration: 3000 });
+const voiceB = voiceClip('vic-b', { at: 4000, duration: 1500 });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -129,7 +130,6 @@ describe('opening', () => {
       m.musics.initialState,
       m.videos.initialState,
     ]);
-    const voiceB = voiceClip('vic-b');
     m.store.dispatch(m.voices.addVoice(voiceB));
     m.store.dispatch(m.videos.setIsVisibility(false));
     await jest.advanceTimersByTimeAsync(5000);
@@ -192,7 +192,6 @@ describe('autosave', () => {
     const m = loadModules();
     await seedProject(m, 'p1', { voices: [voiceA] });
     await m.openProject('p1');
-    const voiceB = voiceClip('vic-b', { at: 4000, duration: 1500 });
     m.store.dispatch(m.voices.addVoice(voiceB));
     await jest.advanceTimersByTimeAsync(500);
 
@@ -206,11 +205,11 @@ describe('autosave', () => {
     await seedProject(m, 'a', {});
     await seedProject(m, 'b', { voices: [voiceA] });
     await m.openProject('a');
-    const voiceB = voiceClip('vic-b', { duration: 1000 });
     m.store.dispatch(m.voices.setVoices([voiceB]));
-    // The open project changes before the write falls due.
     await jest.advanceTimersByTimeAsync(1000);
+    // Opening the other project writes what is pending before it is restored, without waiting for the delay.
     expect(await m.openProject('b')).toEqual({ status: 'restored' });
+    expect(await m.column('a', 'voices')).toBe(stored([voiceB]));
     await jest.advanceTimersByTimeAsync(5000);
 
     expect(await m.column('a', 'voices')).toBe(stored([voiceB]));
@@ -318,5 +317,30 @@ describe('an opening that cannot load the project', () => {
     expect(await second).toEqual({ status: 'restored' });
     expect(m.store.getState().voices.data).toEqual([]);
     expect(m.store.getState().musics.data).toEqual([musicA]);
+  });
+
+  test.each<[string, 'existsById' | 'insertProject' | 'getProjectById', string, string | undefined]>([
+    ['the existence check of a new project', 'existsById', 'new', undefined],
+    ['the insert of its row', 'insertProject', 'new', emptyTrack],
+    ['the reading of its row', 'getProjectById', 'a', stored([voiceA])],
+  ])('an opening overtaken by another during %s changes nothing', async (_, step, id, voicesLeft) => {
+    const m = loadModules();
+    await seedProject(m, 'a', { voices: [voiceA] });
+    await seedProject(m, 'b', { musics: [musicA] });
+    const original = m.table[step] as (...args: unknown[]) => Promise<unknown>;
+    let second: ReturnType<typeof m.openProject> | undefined;
+    jest.spyOn(m.table, step).mockImplementationOnce(((...args: unknown[]) => {
+      second = m.openProject('b');
+      return original(...args);
+    }) as never);
+
+    expect(await m.openProject(id)).toEqual({ status: 'superseded' });
+    expect(await second).toEqual({ status: 'restored' });
+    expect(m.store.getState().voices.data).toEqual([]);
+    expect(m.store.getState().musics.data).toEqual([musicA]);
+    m.store.dispatch(m.voices.addVoice(voiceB));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await m.column('b', 'voices')).toBe(stored([voiceB]));
+    expect(await m.column(id, 'voices')).toBe(voicesLeft);
   });
 });

@@ -75,7 +75,6 @@ export function createProjectSession(
     } catch (error) {
       return { status: 'failed', error };
     }
-    if (!isCurrent()) return SUPERSEDED;
 
     let exists: boolean;
     try {
