@@ -1,3 +1,4 @@
+import * as audioMode from '@/platform/audioMode';
 import {
   audioModeRecord,
   resetAudioModeStandIn,
@@ -59,5 +60,13 @@ describe('audioManagePermission', () => {
         allowsRecording: false,
       },
     ]);
+  });
+
+  test('on iOS an audio mode that cannot be set is logged, and the sound is prepared all the same', async () => {
+    setRunsOnIos(true);
+    const failure = new Error('audio session busy');
+    jest.spyOn(audioMode, 'setAudioMode').mockRejectedValueOnce(failure);
+    await expect(audioManagePermission()).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledWith('Error setting audio mode:', failure);
   });
 });
