@@ -70,3 +70,6 @@ export const translationVoices: readonly string[] = [
   'Urdu',
   'Swahili',
 ];
+
+/** Told when leaving a project left a change of it unwritten; shown as it stands, not translated. */
+export const UNSAVED_CHANGES_MESSAGE = 'Your last changes could not be saved.';

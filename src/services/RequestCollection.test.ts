@@ -471,7 +471,7 @@ describeWithAuthEmulator('RequestCollection', () => {
     ],
   ];
 
-  test.each(operations)('%s reaches the backend as specified', async (_name, call, expected) => {
+  test.each(operations)('%s sends its method, path, token and data', async (_name, call, expected) => {
     await expect(call(collection)).resolves.toEqual({ answered: `/api/${expected.path}` });
 
     expect(standIn.requests).toHaveLength(1);

@@ -1,4 +1,5 @@
 // Node project: platform modules are their Node counterparts.
+import * as audioMode from '@/platform/audioMode';
 import {
   audioModeRecord,
   resetAudioModeStandIn,
@@ -60,5 +61,13 @@ describe('audioManagePermission', () => {
         allowsRecording: false,
       },
     ]);
+  });
+
+  test('on iOS an audio mode that cannot be set is logged, and the sound is prepared all the same', async () => {
+    setRunsOnIos(true);
+    const failure = new Error('audio session busy');
+    jest.spyOn(audioMode, 'setAudioMode').mockRejectedValueOnce(failure);
+    await expect(audioManagePermission()).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledWith('Error setting audio mode:', failure);
   });
 });

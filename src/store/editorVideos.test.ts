@@ -79,6 +79,68 @@ describe('video track', () => {
     expect(beforeClip.position_in_timeline.start_time).toBe(99);
   });
 
+  describe('after a trim that sends the whole record', () => {
+    // a 3 s, b 2 s and c 1 s, laid end to end; a trim then shrinks a to 1 s.
+    const laid = reduce(
+      initialState,
+      setVideos([
+        videoClip('vd-a', { at: 0, used: [0, 3000] }),
+        videoClip('vd-b', { at: 3000, used: [0, 2000] }),
+        videoClip('vd-c', { at: 5000, used: [0, 1000] }),
+      ]),
+    );
+    const readBeforeTrim = laid.data;
+    const trimmed = reduce(
+      laid,
+      editVideo({ id: 'vd-a', video: { ...readBeforeTrim[0], edited: { start_time: 0, end_time: 1000 } } }),
+    );
+    const callerCopy = (): VideoItem => JSON.parse(JSON.stringify(readBeforeTrim[1]));
+    const deepFreeze = (clip: VideoItem): VideoItem => {
+      Object.values(clip).forEach((value) => typeof value === 'object' && Object.freeze(value));
+      return Object.freeze(clip);
+    };
+    const trimB = { start_time: 0, end_time: 1500 };
+
+    test('moves the clips after the trimmed one', () => {
+      expect(starts(trimmed)).toEqual([0, 1000, 3000]);
+      expect(starts(laid)).toEqual([0, 3000, 5000]);
+    });
+
+    test.each<[string, () => ReturnType<typeof editVideo | typeof removeVideo>, number[]]>([
+      [
+        'an edit of b carrying the record the store held before',
+        () => editVideo({ id: 'vd-b', video: { ...readBeforeTrim[1], edited: trimB } }),
+        [0, 1000, 2500],
+      ],
+      [
+        "an edit of b carrying the caller's own copy of it",
+        () => editVideo({ id: 'vd-b', video: { ...callerCopy(), edited: trimB } }),
+        [0, 1000, 2500],
+      ],
+      [
+        'an edit of b carrying a frozen copy of it',
+        () => editVideo({ id: 'vd-b', video: deepFreeze({ ...callerCopy(), edited: trimB }) }),
+        [0, 1000, 2500],
+      ],
+      [
+        'an edit of b carrying only the changed field',
+        () => editVideo({ id: 'vd-b', video: { edited: trimB } }),
+        [0, 1000, 2500],
+      ],
+      ['a removal of a', () => removeVideo('vd-a'), [0, 2000]],
+    ])(
+      '%s: the track is laid out anew, the action and the previous state untouched',
+      (_name, makeAction, expectedStarts) => {
+        const action = makeAction();
+        const sent = JSON.stringify(action);
+        const after = reduce(trimmed, action);
+        expect(starts(after)).toEqual(expectedStarts);
+        expect(JSON.stringify(action)).toBe(sent);
+        expect(starts(trimmed)).toEqual([0, 1000, 3000]);
+      },
+    );
+  });
+
   test('resetting makes a hidden track empty and visible again', () => {
     const hidden = reduce(track(), setIsVisibility(false));
     expect(hidden.isVisibility).toBe(false);

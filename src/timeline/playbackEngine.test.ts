@@ -17,7 +17,7 @@ import { logger } from '@/utils/logger';
 import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
 
 import { createPlaybackEngine } from './playbackEngine';
-import type { PlaybackView } from './playbackEngineTypes';
+import type { PlaybackDevices, PlaybackView } from './playbackEngineTypes';
 
 const voice = (name: string, at: number, length: number) =>
   voiceClip(`vic-${name}`, { at, duration: length });
@@ -30,6 +30,7 @@ const picture = (name: string, at: number, length: number): VideoItem => {
   };
 };
 const musicUri = 'https://cdn.test/calm.mp3';
+const voiceUri = (name: string) => `https://backend.test/media/vic-${name}.mp3`;
 
 const devices = {
   createSound: createAudioPlayer,
@@ -39,12 +40,15 @@ const devices = {
 
 let view: PlaybackView | undefined;
 
-function setup(tracks: { voices?: VoiceItem[]; musics?: MusicItem[]; videos?: VideoItem[] } = {}) {
+function setup(
+  tracks: { voices?: VoiceItem[]; musics?: MusicItem[]; videos?: VideoItem[] } = {},
+  playbackDevices: PlaybackDevices = devices,
+) {
   const store = createAppStore();
   store.dispatch(setVoices(tracks.voices ?? []));
   store.dispatch(setMusics(tracks.musics ?? []));
   store.dispatch(setVideos(tracks.videos ?? []));
-  const engine = createPlaybackEngine(store, devices);
+  const engine = createPlaybackEngine(store, playbackDevices);
   view = engine.attach();
   const options = () => store.getState().editorOptions.data;
   const control = (next: 'play' | 'pause' | 'stop') => store.dispatch(setCurrentControlState(next));
@@ -309,14 +313,50 @@ describe('preloads', () => {
     expect(inUse.isPlaying).toBe(true);
   });
 
-  test.each([[{ status: 'denied' }], [new Error('permission service down')]])(
-    'a recording permission answered %p does not stop the sounds from loading and playing',
-    async (answer) => {
-      setRecordingPermissionAnswer(answer);
-      const { control } = setup({ voices: [voice('a', 0, 3000)] });
+  test.each<[string, () => Promise<void>]>([
+    [
+      'a refused recording permission',
+      () => {
+        setRecordingPermissionAnswer({ status: 'denied' });
+        return audioManagePermission();
+      },
+    ],
+    [
+      'a permission request that throws',
+      () => {
+        setRecordingPermissionAnswer(new Error('permission service down'));
+        return audioManagePermission();
+      },
+    ],
+    ['an audio preparation that fails', () => Promise.reject(new Error('audio session unavailable'))],
+  ])('%s does not stop the sounds from loading and playing', async (_, prepare) => {
+    const prepareAudio = jest.fn(prepare);
+    const { control } = setup({ voices: [voice('a', 0, 3000)] }, { ...devices, prepareAudio });
+    await settle();
+    expect(prepareAudio).toHaveBeenCalled();
+    control('play');
+    expect(playing()).toEqual(['https://backend.test/media/vic-a.mp3']);
+  });
+
+  const otherMusic = (): MusicItem => {
+    const clip = musicClip('msc-n');
+    return { ...clip, assets: { ...clip.assets, uri: 'https://cdn.test/other.mp3' } };
+  };
+
+  test.each([
+    ['voice', () => setVoices([voice('b', 0, 3000)]), voiceUri('a'), [musicUri, voiceUri('b')]],
+    ['music', () => setMusics([otherMusic()]), musicUri, [voiceUri('a'), 'https://cdn.test/other.mp3']],
+  ])(
+    'a preload after a change of the %s track unloads the set it replaces',
+    async (_, change, oldUri, live) => {
+      const { store } = setup({ voices: [voice('a', 0, 3000)], musics: [musicClip('msc-m')] });
       await settle();
-      control('play');
-      expect(playing()).toEqual(['https://backend.test/media/vic-a.mp3']);
+      const replaced = livePlayers().find((player) => player.uri === oldUri)!;
+
+      store.dispatch(change());
+      await settle();
+      expect(replaced.isRemoved).toBe(true);
+      expect(livePlayers().map((player) => player.uri)).toEqual(live);
     },
   );
 });

@@ -25,11 +25,12 @@ function loadModules() {
   };
   /** What leaving the editor does: end the session, then empty the tracks. */
   const leave = async () => {
-    await session.end();
+    const ending = await session.end();
     store.dispatch(voices.resetStateVoice());
     store.dispatch(musics.resetStateMusic());
     store.dispatch(videos.resetStateVideo());
     store.dispatch(options.resetEditorOptions());
+    return ending;
   };
   const column = async (id: string, name: 'voices' | 'musics' | 'videos') =>
     (await table.getProjectById(id))?.[name];
@@ -61,6 +62,7 @@ async function seedProject(
 const voiceA = voiceClip('vic-a');
 const musicA = musicClip('msc-m', { used: [0, 90000.5], duration: 185338.77 });
 const videoA = videoClip('vd-v', { duration: 3000 });
+const voiceB = voiceClip('vic-b', { at: 4000, duration: 1500 });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -113,6 +115,28 @@ describe('opening', () => {
       videos: emptyTrack,
     });
     expect(m.store.getState().voices.data).toEqual([]);
+  });
+
+  test("a new project opened after another starts empty, so the other's clips never reach its row", async () => {
+    const m = loadModules();
+    await seedProject(m, 'old', { voices: [voiceA], musics: [musicA], videos: [videoA] });
+    await m.openProject('old');
+    m.store.dispatch(m.videos.setIsVisibility(false));
+
+    expect(await m.openProject('new')).toEqual({ status: 'created' });
+    const state = m.store.getState();
+    expect([state.voices, state.musics, state.videos]).toEqual([
+      m.voices.initialState,
+      m.musics.initialState,
+      m.videos.initialState,
+    ]);
+    m.store.dispatch(m.voices.addVoice(voiceB));
+    m.store.dispatch(m.videos.setIsVisibility(false));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await m.column('new', 'voices')).toBe(stored([voiceB]));
+    expect(await m.column('new', 'videos')).toBe(stored([], false));
+    expect(await m.column('new', 'musics')).toBe(emptyTrack);
+    expect(await m.column('old', 'voices')).toBe(stored([voiceA]));
   });
 
   test('changes made before the opening has finished are not written', async () => {
@@ -168,7 +192,6 @@ describe('autosave', () => {
     const m = loadModules();
     await seedProject(m, 'p1', { voices: [voiceA] });
     await m.openProject('p1');
-    const voiceB = voiceClip('vic-b', { at: 4000, duration: 1500 });
     m.store.dispatch(m.voices.addVoice(voiceB));
     await jest.advanceTimersByTimeAsync(500);
 
@@ -182,11 +205,11 @@ describe('autosave', () => {
     await seedProject(m, 'a', {});
     await seedProject(m, 'b', { voices: [voiceA] });
     await m.openProject('a');
-    const voiceB = voiceClip('vic-b', { duration: 1000 });
     m.store.dispatch(m.voices.setVoices([voiceB]));
-    // The open project changes before the write falls due.
     await jest.advanceTimersByTimeAsync(1000);
+    // Opening the other project writes what is pending before it is restored, without waiting for the delay.
     expect(await m.openProject('b')).toEqual({ status: 'restored' });
+    expect(await m.column('a', 'voices')).toBe(stored([voiceB]));
     await jest.advanceTimersByTimeAsync(5000);
 
     expect(await m.column('a', 'voices')).toBe(stored([voiceB]));
@@ -207,8 +230,35 @@ describe('autosave', () => {
     expect(await m.column('p1', 'voices')).toBe(emptyTrack);
 
     await m.sql('DROP TRIGGER refuse');
-    await m.leave();
+    expect(await m.leave()).toEqual({ isSaved: true });
     expect(await m.column('p1', 'voices')).toBe(stored([voiceA]));
+  });
+
+  test('an edit whose flush at leaving fails is reported, and written before the project is read again', async () => {
+    const m = loadModules();
+    await seedProject(m, 'p1', {});
+    await m.openProject('p1');
+    await jest.advanceTimersByTimeAsync(2000);
+    const refuse = () =>
+      m.sql(
+        `CREATE TRIGGER refuse BEFORE UPDATE OF voices ON projects BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+      );
+    await refuse();
+    m.store.dispatch(m.voices.addVoice(voiceA));
+    expect(await m.leave()).toEqual({ isSaved: false });
+    expect(await m.column('p1', 'voices')).toBe(emptyTrack);
+
+    // Still failing: the opening says so instead of restoring the row without the edit.
+    expect(await m.openProject('p1')).toMatchObject({ status: 'failed', error: expect.any(Error) });
+    expect(m.session.isLoaded()).toBe(false);
+    expect(m.store.getState().voices.data).toEqual([]);
+
+    await m.sql('DROP TRIGGER refuse');
+    expect(await m.openProject('p1')).toEqual({ status: 'restored' });
+    expect(m.store.getState().voices.data).toEqual([voiceA]);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await m.column('p1', 'voices')).toBe(stored([voiceA]));
+    expect(await m.leave()).toEqual({ isSaved: true });
   });
 });
 
@@ -267,5 +317,30 @@ describe('an opening that cannot load the project', () => {
     expect(await second).toEqual({ status: 'restored' });
     expect(m.store.getState().voices.data).toEqual([]);
     expect(m.store.getState().musics.data).toEqual([musicA]);
+  });
+
+  test.each<[string, 'existsById' | 'insertProject' | 'getProjectById', string, string | undefined]>([
+    ['the existence check of a new project', 'existsById', 'new', undefined],
+    ['the insert of its row', 'insertProject', 'new', emptyTrack],
+    ['the reading of its row', 'getProjectById', 'a', stored([voiceA])],
+  ])('an opening overtaken by another during %s changes nothing', async (_, step, id, voicesLeft) => {
+    const m = loadModules();
+    await seedProject(m, 'a', { voices: [voiceA] });
+    await seedProject(m, 'b', { musics: [musicA] });
+    const original = m.table[step] as (...args: unknown[]) => Promise<unknown>;
+    let second: ReturnType<typeof m.openProject> | undefined;
+    jest.spyOn(m.table, step).mockImplementationOnce(((...args: unknown[]) => {
+      second = m.openProject('b');
+      return original(...args);
+    }) as never);
+
+    expect(await m.openProject(id)).toEqual({ status: 'superseded' });
+    expect(await second).toEqual({ status: 'restored' });
+    expect(m.store.getState().voices.data).toEqual([]);
+    expect(m.store.getState().musics.data).toEqual([musicA]);
+    m.store.dispatch(m.voices.addVoice(voiceB));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await m.column('b', 'voices')).toBe(stored([voiceB]));
+    expect(await m.column(id, 'voices')).toBe(voicesLeft);
   });
 });

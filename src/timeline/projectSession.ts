@@ -1,7 +1,7 @@
 import { existsById, getProjectById, insertProject, type ProjectRow } from '@/database/projectsTable';
-import { setMusics, initialState as emptyMusics } from '@/store/editorMusics';
-import { setVideos, initialState as emptyVideos } from '@/store/editorVideos';
-import { setVoices, initialState as emptyVoices } from '@/store/editorVoices';
+import { resetStateMusic, setMusics, initialState as emptyMusics } from '@/store/editorMusics';
+import { resetStateVideo, setVideos, initialState as emptyVideos } from '@/store/editorVideos';
+import { resetStateVoice, setVoices, initialState as emptyVoices } from '@/store/editorVoices';
 import type { MusicItem, StoredTrack, VideoItem, VoiceItem } from '@/store/trackTypes';
 import { logger } from '@/utils/logger';
 
@@ -16,11 +16,17 @@ export type OpeningResult =
   /** Left, or another opening began, before this one finished: it changed nothing. */
   | { status: 'superseded' };
 
+/** How a session ended: `isSaved` is false when a write is still due after the flush. */
+export type SessionEnd = { isSaved: boolean };
+
 export type ProjectSession = {
   /** The opening load of the project in `current_project_id_active`: restore its row, or create it. */
   open(): Promise<OpeningResult>;
-  /** Leaving the editor or Done: the pending writes land now, and nothing is written afterwards. */
-  end(): Promise<void>;
+  /**
+   * Leaving the editor or Done: the pending writes land now, and nothing is written afterwards. A
+   * write that fails stays due and is written before the project's row is read again.
+   */
+  end(): Promise<SessionEnd>;
   isLoaded(): boolean;
 };
 
@@ -62,6 +68,14 @@ export function createProjectSession(
     const { current_project_id_active: id, current_project_name_active: name } =
       store.getState().editorOptions.data;
 
+    // An edit of this project that an earlier session could not write must land before its row is
+    // read, or the restore would be written over it.
+    try {
+      await autosave.flushProject(id);
+    } catch (error) {
+      return { status: 'failed', error };
+    }
+
     let exists: boolean;
     try {
       exists = await existsById(id);
@@ -84,6 +98,10 @@ export function createProjectSession(
         return { status: 'failed', error };
       }
       if (!isCurrent()) return SUPERSEDED;
+      // The store may still hold another project's clips; they must never reach the new row.
+      store.dispatch(resetStateVoice());
+      store.dispatch(resetStateMusic());
+      store.dispatch(resetStateVideo());
       isLoaded = true;
       autosave.start(id);
       return { status: 'created' };
@@ -129,7 +147,7 @@ export function createProjectSession(
     async end() {
       openings += 1;
       isLoaded = false;
-      await autosave.stop();
+      return { isSaved: await autosave.stop() };
     },
     isLoaded: () => isLoaded,
   };

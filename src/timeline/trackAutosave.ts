@@ -26,23 +26,34 @@ const TRACK_NAMES: TrackName[] = ['voices', 'musics', 'videos'];
 /** One change waiting to be written: the project and the track as they stood when it was made. */
 type PendingWrite = { projectId: string; track: TrackName; stored: StoredTrack<unknown>; change: number };
 
-/** Per project and track: which change was made last, which was written last, which still waits. */
-type Column = { lastChange: number; lastWritten: number; due: PendingWrite | null };
+/**
+ * Per project and track: which change was made last, which was written last, which still waits and
+ * why its last write failed.
+ */
+type Column = { lastChange: number; lastWritten: number; due: PendingWrite | null; failure?: unknown };
 
 export type TrackAutosave = {
   /** The project is loaded: from now on every change of a track is written into its row. */
   start(projectId: string): void;
   /** Schedules a write of every track as it stands (the restore of a project counts as a change). */
   scheduleAll(): void;
-  /** Stops writing and writes at once whatever is still due; resolves when it has landed. */
-  stop(): Promise<void>;
+  /**
+   * Lets the writes under way land, then writes at once what is still due for that project; rejects
+   * with the failure of a write that still did not land.
+   */
+  flushProject(projectId: string): Promise<void>;
+  /**
+   * Stops writing and writes at once whatever is still due; resolves, once that has landed, with
+   * whether everything is written (a write that failed again stays due for the next flush).
+   */
+  stop(): Promise<boolean>;
 };
 
 /**
  * Writes each track into the loaded project's row after every change. A write carries the project
  * id and the track of the change that scheduled it, so it lands in that row whatever project is open
- * when it falls due. A write that fails stays due: the next change of that track, or the flush at
- * the end of the session, writes it again.
+ * when it falls due. A write that fails stays due: the next change of that track, a flush at the
+ * end of a session, or the flush before that project is read again writes it again.
  */
 export function createTrackAutosave(store: PlaybackStore, writers = trackWriters): TrackAutosave {
   const columns = new Map<string, Column>();
@@ -70,10 +81,24 @@ export function createTrackAutosave(store: PlaybackStore, writers = trackWriters
         if (column.due && column.due.change <= column.lastWritten) column.due = null;
       })
       // The database has logged the failure; the change stays due.
-      .catch(() => undefined)
+      .catch((error: unknown) => {
+        column.failure = error;
+      })
       .finally(() => writes.delete(landing));
     writes.add(landing);
     return landing;
+  }
+
+  function dueWrites(id?: string): PendingWrite[] {
+    return [...columns.values()].flatMap((column) =>
+      column.due && (id === undefined || column.due.projectId === id) ? [column.due] : [],
+    );
+  }
+
+  // Only the latest state of each column matters: each write replaces the whole column.
+  async function flush(id?: string): Promise<void> {
+    await Promise.all(writes);
+    await Promise.all(dueWrites(id).map(write));
   }
 
   function schedule(track: TrackName): void {
@@ -113,6 +138,11 @@ export function createTrackAutosave(store: PlaybackStore, writers = trackWriters
     scheduleAll() {
       TRACK_NAMES.forEach(schedule);
     },
+    async flushProject(id) {
+      await flush(id);
+      const [stillDue] = dueWrites(id);
+      if (stillDue) throw columnOf(id, stillDue.track).failure;
+    },
     async stop() {
       unsubscribe?.();
       unsubscribe = null;
@@ -120,10 +150,8 @@ export function createTrackAutosave(store: PlaybackStore, writers = trackWriters
       seen = null;
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
-      await Promise.all(writes);
-      // Only the latest state of each column matters: each write replaces the whole column.
-      const due = [...columns.values()].flatMap((column) => (column.due ? [column.due] : []));
-      await Promise.all(due.map(write));
+      await flush();
+      return dueWrites().length === 0;
     },
   };
 }
