@@ -167,6 +167,12 @@ export class StoreManagement {
     return parseSecretRecord<StoredUserAttributes>(await secureStore.getItem(keys.userAttributeInfo));
   }
 
+  /** Removes the account record and attributes, so that their getters give an empty record. */
+  static async clearUserRecords(): Promise<void> {
+    await keyValueStore.removeItem(keys.userInfo);
+    await secureStore.removeItem(keys.userAttributeInfo);
+  }
+
   static async isAlReadyOnBoarding(): Promise<string | null> {
     try {
       return await keyValueStore.getItem(keys.firstUsage);

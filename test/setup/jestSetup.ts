@@ -20,6 +20,10 @@ jest.mock('@/platform/mediaKit', () => jest.requireActual('@/platform/mediaKit.t
 jest.mock('@/platform/audioPlayer', () => jest.requireActual('@/platform/audioPlayer.ts'));
 jest.mock('@/platform/videoPlayer', () => jest.requireActual('@/platform/videoPlayer.ts'));
 jest.mock('@/platform/audioMode', () => jest.requireActual('@/platform/audioMode.ts'));
+// The start-up's orientation lock, tracking permission and social SDK: their Node versions do nothing.
+jest.mock('@/platform/screenOrientation', () => jest.requireActual('@/platform/screenOrientation.ts'));
+jest.mock('@/platform/trackingPermission', () => jest.requireActual('@/platform/trackingPermission.ts'));
+jest.mock('@/platform/socialSdk', () => jest.requireActual('@/platform/socialSdk.ts'));
 // jest-expo's automatic secure-store mock keeps nothing; sign-in state needs a store that does.
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();
