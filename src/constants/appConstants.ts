@@ -70,3 +70,6 @@ export const translationVoices: readonly string[] = [
   'Urdu',
   'Swahili',
 ];
+
+/** Shown when leaving a project could not write its last changes into the project's row. */
+export const UNSAVED_CHANGES_MESSAGE = 'Your last changes could not be saved.';

@@ -16,11 +16,14 @@ export type OpeningResult =
   /** Left, or another opening began, before this one finished: it changed nothing. */
   | { status: 'superseded' };
 
+/** How a session ended: whether every change of its tracks reached the project's row. */
+export type SessionEnd = { isSaved: boolean };
+
 export type ProjectSession = {
   /** The opening load of the project in `current_project_id_active`: restore its row, or create it. */
   open(): Promise<OpeningResult>;
   /** Leaving the editor or Done: the pending writes land now, and nothing is written afterwards. */
-  end(): Promise<void>;
+  end(): Promise<SessionEnd>;
   isLoaded(): boolean;
 };
 
@@ -129,7 +132,7 @@ export function createProjectSession(
     async end() {
       openings += 1;
       isLoaded = false;
-      await autosave.stop();
+      return { isSaved: await autosave.stop() };
     },
     isLoaded: () => isLoaded,
   };

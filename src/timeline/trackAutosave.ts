@@ -34,8 +34,11 @@ export type TrackAutosave = {
   start(projectId: string): void;
   /** Schedules a write of every track as it stands (the restore of a project counts as a change). */
   scheduleAll(): void;
-  /** Stops writing and writes at once whatever is still due; resolves when it has landed. */
-  stop(): Promise<void>;
+  /**
+   * Stops writing and writes at once whatever is still due; resolves when it has landed, with
+   * whether every change made is now in its row.
+   */
+  stop(): Promise<boolean>;
 };
 
 /**
@@ -124,6 +127,7 @@ export function createTrackAutosave(store: PlaybackStore, writers = trackWriters
       // Only the latest state of each column matters: each write replaces the whole column.
       const due = [...columns.values()].flatMap((column) => (column.due ? [column.due] : []));
       await Promise.all(due.map(write));
+      return [...columns.values()].every((column) => column.due === null);
     },
   };
 }
