@@ -39,3 +39,5 @@ require('react-native-reanimated').setUpTests();
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 // Icon fonts count as loaded, so icons draw in the first render rather than in a later update.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// Font faces count as loaded once asked for, as the Node counterpart has them.
+jest.mock('@/platform/fontLoader', () => jest.requireActual('@/platform/fontLoader.ts'));
