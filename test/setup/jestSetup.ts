@@ -41,3 +41,5 @@ jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // Font faces count as loaded once asked for, as the Node counterpart has them.
 jest.mock('@/platform/fontLoader', () => jest.requireActual('@/platform/fontLoader.ts'));
+// Screens take the screen width from the Node counterpart, which tests change with `setScreenWidth`.
+jest.mock('@/platform/screenSize', () => jest.requireActual('@/platform/screenSize.ts'));
