@@ -6,13 +6,19 @@ import { createAuthService } from './firebaseAuthService';
 // The SDK's record of the signed-in user holds its refresh token: it lives in the secure store.
 const persistence = getReactNativePersistence(firebaseAuthStorage);
 
-export const { initializeAuthApp, getCurrentUser, signInWithEmail, signOutUser, onAuthStateChanged } =
-  createAuthService((app) => {
-    try {
-      return initializeAuth(app, { persistence });
-    } catch (error) {
-      // Initialised before with other settings (by the platform): use that instance.
-      if ((error as { code?: string }).code !== 'auth/already-initialized') throw error;
-      return getAuth(app);
-    }
-  });
+export const {
+  initializeAuthApp,
+  isAuthAppInitialized,
+  getCurrentUser,
+  signInWithEmail,
+  signOutUser,
+  onAuthStateChanged,
+} = createAuthService((app) => {
+  try {
+    return initializeAuth(app, { persistence });
+  } catch (error) {
+    // Initialised before with other settings (by the platform): use that instance.
+    if ((error as { code?: string }).code !== 'auth/already-initialized') throw error;
+    return getAuth(app);
+  }
+});

@@ -38,6 +38,11 @@ export function createAuthService(createAuth: (app: FirebaseApp) => Auth) {
       }
     },
 
+    /** Whether the app exists, so that the service can be asked anything. */
+    isAuthAppInitialized(): boolean {
+      return currentAuth() !== null;
+    },
+
     getCurrentUser(): AuthUser | null {
       return currentAuth()?.currentUser ?? null;
     },

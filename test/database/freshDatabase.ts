@@ -10,10 +10,20 @@ import { join } from 'node:path';
 const folders: string[] = [];
 
 export function switchToFreshDatabaseFolder(): string {
+  const folder = pointAtFreshDatabaseFolder();
+  jest.resetModules();
+  return folder;
+}
+
+/**
+ * The same without a fresh module registry, for a test file that renders screens (React and the
+ * testing library must stay the instances they are): call it before the first `require` of a
+ * database module, which then opens "orvella.db" in the new folder for the rest of the file.
+ */
+export function pointAtFreshDatabaseFolder(): string {
   const folder = mkdtempSync(join(tmpdir(), 'orvella-test-db-'));
   folders.push(folder);
   process.env.ORVELLA_DATABASE_DIR = folder;
-  jest.resetModules();
   return folder;
 }
 

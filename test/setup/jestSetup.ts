@@ -43,3 +43,7 @@ require('react-native-reanimated').setUpTests();
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 // Icon fonts count as loaded, so icons draw in the first render rather than in a later update.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// Font faces count as loaded once asked for, as the Node counterpart has them.
+jest.mock('@/platform/fontLoader', () => jest.requireActual('@/platform/fontLoader.ts'));
+// Screens take the screen width from the Node counterpart, which tests change with `setScreenWidth`.
+jest.mock('@/platform/screenSize', () => jest.requireActual('@/platform/screenSize.ts'));

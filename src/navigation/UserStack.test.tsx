@@ -1,0 +1,271 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
+import { renderInApp } from '@test/render/renderInApp';
+import { shownStackHeader } from '@test/render/shownStackHeader';
+
+import * as translation from '@/locales/translate';
+import * as fontLoader from '@/platform/fontLoader';
+import { setMusics } from '@/store/editorMusics';
+import { addVideo } from '@/store/editorVideos';
+import { addVoice, removeVoice } from '@/store/editorVoices';
+import { logger } from '@/utils/logger';
+
+import { UserStack } from './UserStack';
+
+// The test build hands every asset over as the same number: name the font files to tell them apart.
+jest.mock('../../assets/fonts/Lato-Regular.ttf', () => 'Lato-Regular.ttf');
+jest.mock('../../assets/fonts/Lato-Black.ttf', () => 'Lato-Black.ttf');
+jest.mock('../../assets/fonts/Lato-Light.ttf', () => 'Lato-Light.ttf');
+jest.mock('../../assets/fonts/Lato-Thin.ttf', () => 'Lato-Thin.ttf');
+
+async function renderUserStack() {
+  const rendered = renderInApp(<UserStack />);
+  await screen.findByTestId('tab-home');
+  return rendered;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('font faces', () => {
+  test('the placeholder shows inside the signed-in world until the four faces are in', async () => {
+    const loads = jest.spyOn(fontLoader, 'loadFontFace');
+    renderInApp(<UserStack />);
+    expect(screen.getByTestId('world-signed-in')).toContainElement(screen.getByTestId('fonts-placeholder'));
+
+    expect(await screen.findByTestId('tab-home')).toBeOnTheScreen();
+    expect(screen.queryByTestId('fonts-placeholder')).toBeNull();
+    expect(screen.getByTestId('world-signed-in')).toContainElement(screen.getByTestId('tab-home'));
+    // The black weight serves as the medium face.
+    expect(loads.mock.calls).toEqual([
+      ['Lato-Regular', 'Lato-Regular.ttf'],
+      ['Lato-Medium', 'Lato-Black.ttf'],
+      ['Lato-Light', 'Lato-Light.ttf'],
+      ['Lato-Thin', 'Lato-Thin.ttf'],
+    ]);
+  });
+
+  test('while one face is still loading the placeholder stays', async () => {
+    jest
+      .spyOn(fontLoader, 'loadFontFace')
+      .mockImplementation((name) => (name === 'Lato-Light' ? new Promise(() => {}) : Promise.resolve()));
+    renderInApp(<UserStack />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(screen.getByTestId('fonts-placeholder')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tab-home')).toBeNull();
+  });
+
+  test('a face that cannot be loaded gives way to the system font, and says so in the log', async () => {
+    const warnings = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    jest
+      .spyOn(fontLoader, 'loadFontFace')
+      .mockImplementation((name) =>
+        name === 'Lato-Thin' ? Promise.reject(new Error('bad file')) : Promise.resolve(),
+      );
+    renderInApp(<UserStack />);
+
+    expect(await screen.findByTestId('tab-home')).toBeOnTheScreen();
+    expect(warnings).toHaveBeenCalledWith(expect.stringContaining('Lato-Thin'), expect.any(Error));
+  });
+});
+
+describe('routes', () => {
+  const back = ['header-back'];
+  const row = (route: string, title: string, body = title, controls = back, params?: object) => ({
+    route,
+    title,
+    body,
+    controls,
+    params,
+  });
+
+  test.each([
+    row('EDITOR_PAGE', 'Create New Project', undefined, [...back, 'header-export']),
+    row('SETTING_PAGE', 'Settings'),
+    row('SUBTITLE_OPTION_PAGE', 'Subtitle Option'),
+    row('SOUND_EFFECT_PAGE', 'Sound Effect', undefined, [
+      ...back,
+      'header-sound-effect-setting',
+      'header-sound-effect-history',
+    ]),
+    row('SOUND_EFFECT_SETTING_PAGE', 'Sound Effect Setting'),
+    row('SOUND_EFFECT_HISTORY_PAGE', 'Sound Effect History', 'Sound Effect Setting'),
+    row('AUDIO_WAVE_OPTION_PAGE', 'Audio Wave'),
+    row('TEXT_TO_IMAGE_GENERATOR_PAGE', 'Text To Image'),
+    row('TERM_OF_USE_PAGE', 'Terms of Use'),
+    row('WALKTHROUGH_PAGE', 'How it Works'),
+    row('AI_ASSISTANT_PAGE', 'Kelvo Assistant'),
+    row('PRIVACY_POLICY_PAGE', 'Privacy Policy'),
+    row('EXPORT_PAGE', 'Export', undefined, [...back, 'header-done']),
+    row('LANGUAGE_PAGE', 'Language'),
+    row('EDITOR_CLONED_VOICE_PAGE', 'Add Voice'),
+    row('SEE_ALL_MUSIC', 'Choose Music'),
+    row('CHOOSE_MUSIC_BY_MOODS', 'Choose Music', undefined, back, { selected: 'Happy' }),
+  ])(
+    '$route: "$title" on the dark header, its screen, its controls; back returns',
+    async ({ route, title, body, controls, params }) => {
+      const { navigation } = await renderUserStack();
+
+      act(() => navigation.navigate(route, params));
+
+      expect(shownStackHeader()).toMatchObject({
+        isShown: true,
+        title,
+        titleColor: '#fff',
+        backgroundColor: '#121212',
+        controls,
+      });
+      expect(screen.getByText(body)).toBeOnTheScreen();
+      fireEvent.press(shownStackHeader().control('header-back')!);
+      expect(shownStackHeader().isShown).toBe(false);
+      expect(navigation.getCurrentRoute()?.name).toBe('HOME_PAGE');
+    },
+  );
+
+  test('titles are looked up in the UI language except the five that stay English', async () => {
+    jest.spyOn(translation, 'translate').mockImplementation((key) => `«${key}»`);
+    const { navigation } = await renderUserStack();
+    const routes = [
+      'EDITOR_PAGE',
+      'SETTING_PAGE',
+      'SUBTITLE_OPTION_PAGE',
+      'SOUND_EFFECT_PAGE',
+      'SOUND_EFFECT_SETTING_PAGE',
+      'SOUND_EFFECT_HISTORY_PAGE',
+      'AUDIO_WAVE_OPTION_PAGE',
+      'TEXT_TO_IMAGE_GENERATOR_PAGE',
+      'TERM_OF_USE_PAGE',
+      'WALKTHROUGH_PAGE',
+      'AI_ASSISTANT_PAGE',
+      'PRIVACY_POLICY_PAGE',
+      'EXPORT_PAGE',
+      'LANGUAGE_PAGE',
+      'EDITOR_CLONED_VOICE_PAGE',
+      'SEE_ALL_MUSIC',
+    ];
+
+    const titles = routes.map((route) => {
+      act(() => navigation.navigate(route));
+      return shownStackHeader().title;
+    });
+    act(() => navigation.navigate('EXPORT_PAGE'));
+    const doneLabel = screen.getByTestId('header-done');
+
+    expect(titles).toEqual([
+      '«Create New Project»',
+      '«Settings»',
+      '«Subtitle Option»',
+      'Sound Effect',
+      'Sound Effect Setting',
+      'Sound Effect History',
+      'Audio Wave',
+      '«Text To Image»',
+      '«Terms of Use»',
+      '«How it Works»',
+      'Kelvo Assistant',
+      '«Privacy Policy»',
+      '«Export»',
+      '«Language»',
+      '«Add Voice»',
+      '«Choose Music»',
+    ]);
+    expect(doneLabel).toHaveTextContent('«Done»');
+  });
+});
+
+describe('tabs', () => {
+  // The tab bar draws each icon twice, in both colours, and fades between them: take the shown one.
+  const opacityAbove = (node: ReactTestInstance | null): number | undefined => {
+    if (!node) return undefined;
+    const opacity = typeof node.type === 'string' ? StyleSheet.flatten(node.props.style)?.opacity : undefined;
+    return opacity ?? opacityAbove(node.parent);
+  };
+  const iconColors = () =>
+    Object.fromEntries(
+      screen
+        .UNSAFE_getAllByType(Feather)
+        .filter((icon) => opacityAbove(icon) !== 0)
+        .map((icon) => [icon.props.name, icon.props.color]),
+    );
+
+  test('the stack starts on the Home tab without a header; the active tab is white, the other dark', async () => {
+    await renderUserStack();
+
+    expect(shownStackHeader().isShown).toBe(false);
+    expect(screen.getByTestId('tab-home')).toHaveTextContent(/Home/);
+    expect(screen.getByTestId('tab-profile')).toHaveTextContent(/Profile/);
+    expect(iconColors()).toEqual({ home: '#fff', user: '#363636' });
+    expect(new Set(screen.UNSAFE_getAllByType(Feather).map((icon) => icon.props.size))).toEqual(
+      new Set([28]),
+    );
+
+    fireEvent.press(screen.getByTestId('tab-profile'));
+    expect(iconColors()).toEqual({ home: '#363636', user: '#fff' });
+  });
+
+  test('opening the Profile tab from a screen of the stack closes that screen and selects the tab', async () => {
+    const { navigation } = await renderUserStack();
+    act(() => navigation.navigate('SETTING_PAGE'));
+    expect(shownStackHeader().title).toBe('Settings');
+
+    act(() => navigation.navigate('PROFIL_PAGE'));
+
+    expect(shownStackHeader().isShown).toBe(false);
+    expect(navigation.getRootState()?.routes?.map((route) => route.name)).toEqual(['HOME_PAGE']);
+    expect(navigation.getCurrentRoute()?.name).toBe('PROFIL_PAGE');
+  });
+});
+
+describe('header buttons', () => {
+  const exportButton = () => shownStackHeader().control('header-export')!;
+  const exportIconColor = () => screen.UNSAFE_getByType(MaterialCommunityIcons).props.color;
+
+  test('the export button and Done follow the voice track, and music or video alone never enable them', async () => {
+    const { navigation, store } = await renderUserStack();
+    act(() => navigation.navigate('EDITOR_PAGE'));
+    expect(exportButton()).toBeDisabled();
+    expect(exportIconColor()).toBe('rgba(34, 34, 34, 1)');
+    fireEvent.press(exportButton());
+    expect(navigation.getCurrentRoute()?.name).toBe('EDITOR_PAGE');
+
+    act(() => {
+      store.dispatch(setMusics([musicClip('msc-1')]));
+      store.dispatch(addVideo(videoClip('vd-1')));
+    });
+    expect(exportButton()).toBeDisabled();
+
+    act(() => store.dispatch(addVoice(voiceClip('vic-1'))));
+    expect(exportButton()).toBeEnabled();
+    expect(exportIconColor()).toBe('#fff');
+    fireEvent.press(exportButton());
+    expect(shownStackHeader().title).toBe('Export');
+    expect(shownStackHeader().control('header-done')).toBeEnabled();
+
+    act(() => store.dispatch(removeVoice('vic-1')));
+    expect(shownStackHeader().control('header-done')).toBeDisabled();
+    fireEvent.press(shownStackHeader().control('header-back')!);
+    expect(exportButton()).toBeDisabled();
+  });
+
+  test('the sound-effect icons open the settings screen under its two titles; back returns to the effects', async () => {
+    const { navigation } = await renderUserStack();
+    act(() => navigation.navigate('SOUND_EFFECT_PAGE'));
+
+    fireEvent.press(shownStackHeader().control('header-sound-effect-setting')!);
+    expect(shownStackHeader().title).toBe('Sound Effect Setting');
+    fireEvent.press(shownStackHeader().control('header-back')!);
+    expect(shownStackHeader().title).toBe('Sound Effect');
+
+    fireEvent.press(shownStackHeader().control('header-sound-effect-history')!);
+    expect(shownStackHeader().title).toBe('Sound Effect History');
+    expect(navigation.getCurrentRoute()?.name).toBe('SOUND_EFFECT_HISTORY_PAGE');
+    await waitFor(() => expect(screen.getAllByText('Sound Effect Setting').length).toBeGreaterThan(0));
+    fireEvent.press(shownStackHeader().control('header-back')!);
+    expect(shownStackHeader().title).toBe('Sound Effect');
+  });
+});

@@ -1,0 +1,108 @@
+import Feather from '@expo/vector-icons/Feather';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { createEmulatorAccount, describeWithAuthEmulator } from '@test/backend/authEmulator';
+import { withNodeFetch } from '@test/backend/withNodeFetch';
+import { renderInApp } from '@test/render/renderInApp';
+
+import { AuthStack } from '@/navigation/AuthStack';
+import { signOutUser } from '@/platform/firebaseAuth';
+import { setScreenWidth } from '@/platform/screenSize';
+import { initializeFirebase } from '@/services/initializeFirebase';
+
+const PHONE_WIDTH = 411;
+
+// The screen as the signed-out stack shows it, on its first route.
+async function renderAuthStack() {
+  const rendered = renderInApp(<AuthStack />);
+  await screen.findByTestId('sign-in-login');
+  return rendered;
+}
+
+const emailField = () => screen.getByTestId('sign-in-email');
+const passwordField = () => screen.getByTestId('sign-in-password');
+const typeForm = (email: string, password: string) => {
+  fireEvent.changeText(emailField(), email);
+  fireEvent.changeText(passwordField(), password);
+};
+const shownSnackbar = () => {
+  const bar = screen.queryByTestId('app-snackbar');
+  return bar && { bar, borderColor: StyleSheet.flatten(bar.props.style).borderColor };
+};
+
+afterEach(() => {
+  act(() => setScreenWidth(PHONE_WIDTH));
+  jest.restoreAllMocks();
+});
+
+describe('sign-in screen', () => {
+  test('with an empty field Login shows the one message naming both, in red, without the loader', async () => {
+    await renderAuthStack();
+    fireEvent.changeText(emailField(), 'someone@orvella.test');
+
+    fireEvent.press(screen.getByTestId('sign-in-login'));
+
+    expect(shownSnackbar()?.bar).toHaveTextContent(/^Please enter an email \/ Please enter your Password/);
+    expect(shownSnackbar()?.borderColor).toBe('red');
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+
+  test('the eye shows the password in clear and masks it again, the password unchanged', async () => {
+    await renderAuthStack();
+    fireEvent.changeText(passwordField(), 'secret');
+    const eyeIcon = () =>
+      screen.UNSAFE_getAllByType(Feather).find((icon) => String(icon.props.name).startsWith('eye'))?.props;
+    expect(passwordField().props.secureTextEntry).toBe(true);
+    expect(eyeIcon()).toMatchObject({ name: 'eye', size: 16, color: '#111' });
+
+    fireEvent.press(screen.getByTestId('sign-in-password-visibility'));
+    expect(passwordField().props.secureTextEntry).toBe(false);
+    expect(eyeIcon()?.name).toBe('eye-off');
+
+    fireEvent.press(screen.getByTestId('sign-in-password-visibility'));
+    expect(passwordField().props.secureTextEntry).toBe(true);
+    expect(eyeIcon()?.name).toBe('eye');
+    expect(passwordField()).toHaveDisplayValue('secret');
+  });
+
+  test('a screen width crossing 480 switches between the stacked and the side-by-side layout, fields kept', async () => {
+    await renderAuthStack();
+    const direction = () =>
+      StyleSheet.flatten(screen.getByTestId('sign-in-layout').props.style).flexDirection;
+    typeForm('someone@orvella.test', 'secret');
+    expect(direction()).toBe('column');
+
+    act(() => setScreenWidth(480));
+    expect(direction()).toBe('row');
+    act(() => setScreenWidth(479));
+    expect(direction()).toBe('column');
+
+    expect(emailField()).toHaveDisplayValue('someone@orvella.test');
+    expect(passwordField()).toHaveDisplayValue('secret');
+  });
+});
+
+describeWithAuthEmulator('sign-in screen with the authentication service', () => {
+  withNodeFetch();
+  beforeAll(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    initializeFirebase();
+  });
+  afterAll(() => signOutUser());
+
+  test('a wrong password shows "Email and Password do not match" in red and keeps both fields', async () => {
+    const account = await createEmulatorAccount();
+    await renderAuthStack();
+    typeForm(account.email, 'not-the-password');
+
+    fireEvent.press(screen.getByTestId('sign-in-login'));
+    expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
+
+    await waitFor(() => expect(shownSnackbar()?.bar).toHaveTextContent(/^Email and Password do not match/));
+    expect(shownSnackbar()?.borderColor).toBe('red');
+    expect(emailField()).toHaveDisplayValue(account.email);
+    expect(passwordField()).toHaveDisplayValue('not-the-password');
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+  });
+});

@@ -1,0 +1,130 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLoading } from '@/components/feedback/LoadingProvider';
+import { useSnackbar } from '@/components/feedback/SnackbarProvider';
+import { textStyles } from '@/components/theme/textStyles';
+import { useIsIpadDevice } from '@/components/useIsIpadDevice';
+import { ButtonGradient } from '@/components/widgets/ButtonGradient';
+import { InputLeftIcon } from '@/components/widgets/InputLeftIcon';
+import { InputWrapIcon } from '@/components/widgets/InputWrapIcon';
+import { pageNames } from '@/constants/pageNames';
+import { translate } from '@/locales/translate';
+import type { SignedOutStackParamList } from '@/navigation/navigationTypes';
+import { logger } from '@/utils/logger';
+
+import { signIn } from './signIn';
+
+type SignInScreenProps = NativeStackScreenProps<SignedOutStackParamList, 'LOGIN_PAGE'>;
+
+const fieldText = '#111';
+
+/** Sign-in with e-mail and password; the sign-in listener takes the user on from here. */
+export function SignInScreen({ navigation }: SignInScreenProps) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [isPasswordMasked, setIsPasswordMasked] = useState(true);
+  const isIpad = useIsIpadDevice();
+  const insets = useSafeAreaInsets();
+  const { showSnackbar } = useSnackbar();
+  const { showLoader, hideLoader } = useLoading();
+
+  const handleLogin = () => {
+    signIn({ email, password }, { showSnackbar, showLoader, hideLoader }).catch((error: unknown) =>
+      logger.error('Sign-in stopped:', error),
+    );
+  };
+
+  return (
+    <ScrollView
+      contentContainerStyle={[styles.scroll, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={isIpad ? styles.sideBySide : styles.stacked} testID="sign-in-layout">
+        <View style={isIpad ? styles.tabletTitleArea : styles.phoneTitleArea}>
+          <Text style={[textStyles.titleHeaderV2, textStyles.colorWhite]}>
+            {translate('Create the Ultimate Content Experience')}
+          </Text>
+        </View>
+        <View style={isIpad ? styles.tabletForm : styles.phoneForm}>
+          <InputLeftIcon
+            label="Email"
+            isRequired
+            placeholder={translate('Email Address')}
+            value={email}
+            onChangeText={setEmail}
+            autoCapitalize="none"
+            autoComplete="email"
+            keyboardType="email-address"
+            resetColor={fieldText}
+            inputContainerStyle={styles.lightField}
+            inputStyle={styles.lightFieldText}
+            testID="sign-in-email"
+          />
+          <InputWrapIcon
+            label="Password"
+            isRequired
+            placeholder={translate('Password')}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={isPasswordMasked}
+            autoCapitalize="none"
+            autoComplete="current-password"
+            resetColor={fieldText}
+            inputContainerStyle={styles.lightField}
+            inputStyle={styles.lightFieldText}
+            testID="sign-in-password"
+            rightIcon={
+              <Pressable
+                onPress={() => setIsPasswordMasked((isMasked) => !isMasked)}
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel={isPasswordMasked ? 'Show password' : 'Hide password'}
+                testID="sign-in-password-visibility"
+              >
+                <Feather name={isPasswordMasked ? 'eye' : 'eye-off'} size={16} color={fieldText} />
+              </Pressable>
+            }
+          />
+          <Pressable
+            onPress={() => navigation.navigate(pageNames.FORGOT_PASSWORD_PAGE)}
+            style={styles.forgotLink}
+            accessibilityRole="link"
+          >
+            <Text style={[textStyles.textPrimary, styles.forgotText]}>{translate('Forgot Password?')}</Text>
+          </Pressable>
+          <ButtonGradient onPress={handleLogin} style={styles.loginButton} testID="sign-in-login">
+            <Text style={[textStyles.textSecond, styles.loginText]}>{translate('Login')}</Text>
+          </ButtonGradient>
+          <View style={styles.registerLine}>
+            <Text style={textStyles.textPrimary}>{translate('Dont have an account?')} </Text>
+            <Pressable onPress={() => navigation.navigate(pageNames.REGISTER_PAGE)} accessibilityRole="link">
+              <Text style={[textStyles.textPrimary, styles.registerLink]}>{translate('Register')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  stacked: { flex: 1, flexDirection: 'column', paddingHorizontal: 16 },
+  sideBySide: { flex: 1, flexDirection: 'row', paddingHorizontal: 16 },
+  phoneTitleArea: { flex: 1, justifyContent: 'flex-end', paddingBottom: 24 },
+  phoneForm: { flex: 2, justifyContent: 'flex-start', gap: 16 },
+  tabletTitleArea: { flex: 1, justifyContent: 'center', paddingRight: 16 },
+  tabletForm: { flex: 1, justifyContent: 'center', gap: 16, marginRight: 32 },
+  lightField: { backgroundColor: '#fff', borderColor: '#fff' },
+  lightFieldText: { color: fieldText },
+  forgotLink: { alignSelf: 'flex-end' },
+  forgotText: { textAlign: 'right' },
+  loginButton: { paddingVertical: 14 },
+  loginText: { fontWeight: '600' },
+  registerLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  registerLink: { fontWeight: '600' },
+});
