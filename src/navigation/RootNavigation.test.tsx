@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { fakeAuthUser, withAuthReports } from '@test/backend/authReports';
 import {
@@ -17,6 +16,7 @@ import { clearKeyValueStore, keyValueStore, keyValueStoreEntries } from '@/platf
 import { clearSecureStore, secureStore } from '@/platform/secureStore';
 import { RequestCollection } from '@/services/RequestCollection';
 import { StoreManagement } from '@/services/StoreManagement';
+import { AppProviders } from '@/root/AppProviders';
 import { createAppStore, type AppStore } from '@/store/appStore';
 import { setIsLoggedIn } from '@/store/authSlice';
 import {
@@ -112,9 +112,9 @@ async function elapse(ms: number): Promise<void> {
 
 function startGate(store: AppStore = currentStore()) {
   return renderRecordingWorlds(
-    <Provider store={store}>
+    <AppProviders store={store}>
       <RootNavigation />
-    </Provider>,
+    </AppProviders>,
   );
 }
 
