@@ -99,10 +99,13 @@ describeWithAuthEmulator('sign-in screen with the authentication service', () =>
     fireEvent.press(screen.getByTestId('sign-in-login'));
     expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
 
-    await waitFor(() => expect(shownSnackbar()?.bar).toHaveTextContent(/^Email and Password do not match/));
+    // The emulator answers within a second alone, slower while the whole suite runs.
+    await waitFor(() => expect(shownSnackbar()?.bar).toHaveTextContent(/^Email and Password do not match/), {
+      timeout: 10000,
+    });
     expect(shownSnackbar()?.borderColor).toBe('red');
     expect(emailField()).toHaveDisplayValue(account.email);
     expect(passwordField()).toHaveDisplayValue('not-the-password');
-    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull(), { timeout: 5000 });
   });
 });
