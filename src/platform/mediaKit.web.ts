@@ -9,19 +9,18 @@ import {
   type MediaKitRun,
 } from './mediaKitTypes';
 import { webFileStore } from './webFileStore';
-import { planWebKitRun, type WebKitInput, type WebKitProgram } from './webKitRunPlan';
+import { planWebKitRun, probeReturnCode, type WebKitInput, type WebKitProgram } from './webKitRunPlan';
 
 /**
  * Browser counterpart: FFmpeg 5.1 compiled to WebAssembly (@ffmpeg/ffmpeg over the single-thread
  * @ffmpeg/core) in a worker, loaded at run time from the app's own files, never bundled and never
- * from a CDN. Commands run one at a time: the kit has one thread and one file system, into which each
- * command's inputs are copied and out of which its outputs are read (webKitRunPlan). Cancelling a
- * command ends the worker; the next command loads a fresh core, which also gives back the memory
- * that WebAssembly never returns.
+ * from a CDN. Commands run one at a time, each on a core of its own that is ended afterwards: the
+ * core keeps global settings of a command (its log level, say) and never gives memory back, and a
+ * fresh one (about 0.25 s) starts as clean as a new FFmpeg process. A command's inputs are copied
+ * into the core's file system and its outputs read back out of it (webKitRunPlan).
  */
 
 type Wrapper = typeof import('@ffmpeg/ffmpeg');
-type Kit = { ffmpeg: FFmpeg; ready: Promise<unknown>; folders: Set<string> };
 type Run = {
   program: WebKitProgram;
   args: string[];
@@ -29,41 +28,41 @@ type Run = {
   /** Every log line so far, in order: the run's output text. */
   lines: string[];
   signal: AbortSignal;
+  /** The core the command runs on, once started; a cancel ends it. */
+  kit: FFmpeg | null;
   /** From here on the command has ended and a cancel changes nothing. */
   onExecuted(): void;
 };
 
-let kit: Kit | null = null;
+// FFprobe's code when it ended without calling exit: the kit cannot tell success from failure then.
+const PROBE_ENDED = -1;
+// How the kit unwinds FFmpeg's exit; no message of FFmpeg's own.
+const EXIT_LINE = 'Aborted()';
+
+let wrapper: Promise<Wrapper> | null = null;
 let queue: Promise<void> = Promise.resolve();
 
 function fileUrl(path: string): string {
   return new URL(path, window.location.origin).href;
 }
 
-function dropKit(): void {
-  kit?.ffmpeg.terminate();
-  kit = null;
-}
-
-async function loadedKit(): Promise<Kit> {
-  if (!kit) {
-    // An address built at run time, which Metro leaves to the browser's own module loader.
-    const { FFmpeg } = (await import(/* webpackIgnore: true */ fileUrl(FFMPEG_WEB_FILES.wrapper))) as Wrapper;
-    const ffmpeg = new FFmpeg();
-    const ready = ffmpeg.load({
-      coreURL: fileUrl(FFMPEG_WEB_FILES.core),
-      wasmURL: fileUrl(FFMPEG_WEB_FILES.wasm),
-    });
-    kit = { ffmpeg, ready, folders: new Set() };
-  }
-  const current = kit;
+async function startKit(run: Run): Promise<FFmpeg> {
+  // An address built at run time, which Metro leaves to the browser's own module loader.
+  wrapper ??= import(/* webpackIgnore: true */ fileUrl(FFMPEG_WEB_FILES.wrapper)) as Promise<Wrapper>;
+  const { FFmpeg } = await wrapper.catch((error: unknown) => {
+    wrapper = null;
+    throw error;
+  });
+  run.signal.throwIfAborted();
+  const kit = new FFmpeg();
+  run.kit = kit;
   try {
-    await current.ready;
+    await kit.load({ coreURL: fileUrl(FFMPEG_WEB_FILES.core), wasmURL: fileUrl(FFMPEG_WEB_FILES.wasm) });
   } catch (error) {
-    if (kit === current) dropKit();
+    kit.terminate();
     throw error;
   }
-  return current;
+  return kit;
 }
 
 function asError(error: unknown): Error {
@@ -74,13 +73,11 @@ function withoutQuery(address: string): string {
   return address.split(/[?#]/)[0];
 }
 
-async function makeFolders({ ffmpeg, folders }: Kit, path: string): Promise<void> {
+async function makeFolders(kit: FFmpeg, path: string): Promise<void> {
   const parts = path.split('/').slice(1, -1);
   for (let count = 1; count <= parts.length; count += 1) {
-    const folder = `/${parts.slice(0, count).join('/')}`;
-    if (folders.has(folder)) continue;
-    await ffmpeg.createDir(folder).catch(() => undefined);
-    folders.add(folder);
+    // A folder made for an earlier file of the command is already there.
+    await kit.createDir(`/${parts.slice(0, count).join('/')}`).catch(() => undefined);
   }
 }
 
@@ -105,9 +102,9 @@ async function readInput(
   return null;
 }
 
-async function readKitFile({ ffmpeg }: Kit, path: string): Promise<Uint8Array | null> {
+async function readKitFile(kit: FFmpeg, path: string): Promise<Uint8Array | null> {
   try {
-    const content = await ffmpeg.readFile(path);
+    const content = await kit.readFile(path);
     return typeof content === 'string' ? new TextEncoder().encode(content) : content;
   } catch {
     return null;
@@ -116,65 +113,62 @@ async function readKitFile({ ffmpeg }: Kit, path: string): Promise<Uint8Array | 
 
 async function execute(run: Run): Promise<MediaKitResult> {
   const plan = planWebKitRun(run.program, run.args, webFileStore.isStoreAddress);
-  const current = await loadedKit();
-  run.signal.throwIfAborted();
-  const { ffmpeg } = current;
+  const kit = await startKit(run);
   const onLog = (line: string) => {
     run.lines.push(line);
     run.callbacks.onLog?.(line);
   };
-  const onKitLog = ({ message }: LogEvent) => onLog(message);
-  const onKitProgress = ({ time }: ProgressEvent) => {
+  let isListening = true;
+  kit.on('log', ({ message }: LogEvent) => {
+    if (isListening && message !== EXIT_LINE) onLog(message);
+  });
+  kit.on('progress', ({ time }: ProgressEvent) => {
     // The kit reports the processed time in microseconds.
     if (time >= 0) run.callbacks.onStatistics?.({ timeMs: time / 1000 });
-  };
-  ffmpeg.on('log', onKitLog);
-  ffmpeg.on('progress', onKitProgress);
-  const kitFiles: string[] = [];
+  });
   try {
     for (const input of plan.inputs) {
       const content = await readInput(input, run, onLog);
       run.signal.throwIfAborted();
       if (!content) continue;
-      await makeFolders(current, input.kitPath);
-      kitFiles.push(input.kitPath);
-      await ffmpeg.writeFile(input.kitPath, content);
+      await makeFolders(kit, input.kitPath);
+      await kit.writeFile(input.kitPath, content);
     }
-    for (const output of plan.outputs) await makeFolders(current, output.kitPath);
-    if (plan.probeOutputPath) await makeFolders(current, plan.probeOutputPath);
+    for (const output of plan.outputs) await makeFolders(kit, output.kitPath);
+    if (plan.probe) await makeFolders(kit, plan.probe.statusPath);
     run.signal.throwIfAborted();
 
     let returnCode: number;
-    try {
-      returnCode = run.program === 'ffmpeg' ? await ffmpeg.exec(plan.args) : await ffmpeg.ffprobe(plan.args);
-    } catch (error) {
-      // The core failed as a whole (out of memory, say); it is not trusted with another command.
-      if (!run.signal.aborted) dropKit();
-      throw asError(error);
+    if (!plan.probe) {
+      returnCode = await kit.exec(plan.args);
+    } else {
+      returnCode = await kit.ffprobe(plan.args);
+      if (returnCode === PROBE_ENDED) {
+        isListening = false;
+        returnCode = await kit.ffprobe(plan.probe.statusArgs);
+        if (returnCode === PROBE_ENDED) {
+          const report = await readKitFile(kit, plan.probe.statusPath);
+          returnCode = probeReturnCode(report && new TextDecoder().decode(report));
+        }
+      }
     }
     run.onExecuted();
 
     // As on the phone, what a failed command wrote stays in the cache folder.
     for (const output of plan.outputs) {
-      const content = await readKitFile(current, output.kitPath);
-      if (!content) continue;
-      kitFiles.push(output.kitPath);
-      webFileStore.write(output.storePath, new Blob([content as Uint8Array<ArrayBuffer>]));
+      const content = await readKitFile(kit, output.kitPath);
+      if (content) webFileStore.write(output.storePath, new Blob([content as Uint8Array<ArrayBuffer>]));
     }
     let printed = '';
-    if (plan.probeOutputPath) {
-      const content = await readKitFile(current, plan.probeOutputPath);
-      if (content) {
-        kitFiles.push(plan.probeOutputPath);
-        printed = new TextDecoder().decode(content);
-      }
+    if (plan.probe?.outputPath) {
+      const content = await readKitFile(kit, plan.probe.outputPath);
+      if (content) printed = new TextDecoder().decode(content);
     }
     return { returnCode, outcome: outcomeOf(returnCode), output: printed + run.lines.join('\n') };
+  } catch (error) {
+    throw asError(error);
   } finally {
-    ffmpeg.off('log', onKitLog);
-    ffmpeg.off('progress', onKitProgress);
-    if (kit === current)
-      await Promise.all(kitFiles.map((path) => ffmpeg.deleteFile(path).catch(() => undefined)));
+    kit.terminate();
   }
 }
 
@@ -187,6 +181,7 @@ function start(program: WebKitProgram, args: string[], callbacks: MediaKitCallba
     callbacks,
     lines: [],
     signal: abort.signal,
+    kit: null,
     onExecuted: () => {
       if (state === 'running') state = 'executed';
     },
@@ -223,7 +218,7 @@ function start(program: WebKitProgram, args: string[], callbacks: MediaKitCallba
       } else if (state === 'running') {
         settleCancelled();
         abort.abort();
-        dropKit();
+        run.kit?.terminate();
       }
     },
   };

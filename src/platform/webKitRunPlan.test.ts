@@ -1,4 +1,4 @@
-import { planWebKitRun, PROBE_OUTPUT_PATH } from './webKitRunPlan';
+import { planWebKitRun, PROBE_OUTPUT_PATH, PROBE_STATUS_PATH, probeReturnCode } from './webKitRunPlan';
 
 const isStoreAddress = (address: string) => address.startsWith('/cache/') && address.length > 7;
 
@@ -43,7 +43,7 @@ describe('an FFmpeg command', () => {
     expect(plan.outputs).toEqual([
       { storePath: '/cache/my clips/out put.mp3', kitPath: '/cache/my clips/out put.mp3' },
     ]);
-    expect(plan.probeOutputPath).toBeNull();
+    expect(plan.probe).toBeNull();
   });
 
   test('copies an input named twice once', () => {
@@ -85,7 +85,7 @@ describe('an FFmpeg command', () => {
     ],
   ])('leaves %s alone', (_case, args) => {
     const plan = planWebKitRun('ffmpeg', args, isStoreAddress);
-    expect(plan).toEqual({ args, inputs: [], outputs: [], probeOutputPath: null });
+    expect(plan).toEqual({ args, inputs: [], outputs: [], probe: null });
   });
 });
 
@@ -105,7 +105,25 @@ describe('an FFprobe command', () => {
       PROBE_OUTPUT_PATH,
     ]);
     expect(plan.inputs).toEqual([{ source: args[1], kitPath: '/remote/0.mp3', isRemote: true }]);
-    expect(plan.probeOutputPath).toBe(PROBE_OUTPUT_PATH);
+    expect(plan.probe).toEqual({
+      outputPath: PROBE_OUTPUT_PATH,
+      statusArgs: [
+        '-i',
+        '/remote/0.mp3',
+        '-v',
+        'error',
+        '-show_entries',
+        'format=duration',
+        '-v',
+        'quiet',
+        '-show_error',
+        '-of',
+        'json',
+        '-o',
+        PROBE_STATUS_PATH,
+      ],
+      statusPath: PROBE_STATUS_PATH,
+    });
   });
 
   test.each([
@@ -123,6 +141,28 @@ describe('an FFprobe command', () => {
 
     expect(plan.args).toEqual(args);
     expect(plan.outputs).toEqual([{ storePath: '/cache/report.txt', kitPath: '/cache/report.txt' }]);
-    expect(plan.probeOutputPath).toBeNull();
+    expect(plan.probe?.outputPath).toBeNull();
+    expect(plan.probe?.statusArgs).toEqual([
+      '-i',
+      '/cache/a.mp4',
+      '-v',
+      'quiet',
+      '-show_error',
+      '-of',
+      'json',
+      '-o',
+      PROBE_STATUS_PATH,
+    ]);
+  });
+
+  // What FFprobe 5.1 writes with "-show_error -of json", after a success and after a failure.
+  test.each([
+    ['{\n\n}\n', 0],
+    ['{\n    "format": {\n        "duration": "3.030204"\n    }\n}\n', 0],
+    ['{\n    "error": {\n        "code": -2,\n        "string": "No such file or directory"\n    }\n}\n', 1],
+    ['', 1],
+    [null, 1],
+  ])('the error report %j gives the return code %d', (report, code) => {
+    expect(probeReturnCode(report)).toBe(code);
   });
 });

@@ -7,6 +7,9 @@
  *
  * Inputs are what follows "-i" for FFmpeg, and every argument but the one after "-o" for FFprobe;
  * any other store address of an FFmpeg command is one of its outputs.
+ *
+ * The kit's FFprobe reports no return code when it ends normally (only when it exits early, on a bad
+ * option say), so a second, silent run of the same command asks FFprobe for its error, if any.
  */
 export type WebKitProgram = 'ffmpeg' | 'ffprobe';
 
@@ -14,16 +17,26 @@ export type WebKitInput = { source: string; kitPath: string; isRemote: boolean }
 
 export type WebKitOutput = { storePath: string; kitPath: string };
 
+export type WebKitProbe = {
+  /** FFprobe writes what it prints into this file, which becomes the run's output text. */
+  outputPath: string | null;
+  /** The same command, writing its error report into `statusPath`. */
+  statusArgs: string[];
+  statusPath: string;
+};
+
 export type WebKitRunPlan = {
   args: string[];
   inputs: WebKitInput[];
   outputs: WebKitOutput[];
-  /** FFprobe writes what it prints into this file, which becomes the run's output text. */
-  probeOutputPath: string | null;
+  probe: WebKitProbe | null;
 };
 
 const REMOTE = /^(https?:|blob:)/i;
 export const PROBE_OUTPUT_PATH = '/probe/output.txt';
+export const PROBE_STATUS_PATH = '/probe/status.json';
+// FFprobe ends with 1 whenever it fails.
+const PROBE_FAILED = 1;
 
 function remoteExtension(address: string): string {
   const path = address.split(/[?#]/)[0];
@@ -57,11 +70,30 @@ export function planWebKitRun(
     return arg;
   });
 
-  const probeOutputPath = program === 'ffprobe' && !args.includes('-o') ? PROBE_OUTPUT_PATH : null;
+  const plan = { inputs: [...inputs.values()], outputs: [...outputs.values()] };
+  if (program === 'ffmpeg') return { ...plan, args: mapped, probe: null };
+
+  const outputAt = mapped.indexOf('-o');
+  const outputPath = outputAt < 0 ? PROBE_OUTPUT_PATH : null;
+  const withoutOutput =
+    outputAt < 0 ? mapped : mapped.filter((_arg, index) => index !== outputAt && index !== outputAt + 1);
   return {
-    args: probeOutputPath ? [...mapped, '-o', probeOutputPath] : mapped,
-    inputs: [...inputs.values()],
-    outputs: [...outputs.values()],
-    probeOutputPath,
+    ...plan,
+    args: outputPath ? [...mapped, '-o', outputPath] : mapped,
+    probe: {
+      outputPath,
+      statusArgs: [...withoutOutput, '-v', 'quiet', '-show_error', '-of', 'json', '-o', PROBE_STATUS_PATH],
+      statusPath: PROBE_STATUS_PATH,
+    },
   };
+}
+
+/** FFprobe's return code from its JSON error report: 0 without an error, else 1. */
+export function probeReturnCode(statusReport: string | null): number {
+  try {
+    const report: unknown = JSON.parse(statusReport ?? '');
+    return typeof report === 'object' && report !== null && !('error' in report) ? 0 : PROBE_FAILED;
+  } catch {
+    return PROBE_FAILED;
+  }
 }
