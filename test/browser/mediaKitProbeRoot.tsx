@@ -7,6 +7,7 @@ import type { MediaKitResult } from '@/platform/mediaKitTypes';
 import { webFileStore } from '@/platform/webFileStore';
 import { downloadFile } from '@/services/downloadFile';
 import { getMediaFileDurationMs } from '@/services/getMediaFileDurationMs';
+import { saveFile } from '@/services/saveFile';
 
 /**
  * The root component of the web export that the media-kit browser test builds
@@ -30,6 +31,8 @@ export type MediaKitProbe = {
   ): Promise<{ outcome: string; endedAtMs: number }[]>;
   durationMs(uri: string): Promise<{ durationMs: number | null } | { error: string }>;
   storedFile(uri: string): { size: number; type: string } | null;
+  /** Saves a file the app's way, which in a browser is a download. */
+  save(uri: string): Promise<void>;
   /** Loads a file into the app's audio player and tells whether it became playable. */
   loadsAsAudio(uri: string): Promise<boolean>;
   /** What a video element makes of a file, reached through the players' address resolver. */
@@ -92,6 +95,8 @@ const probe: MediaKitProbe = {
     const file = webFileStore.read(uri);
     return file ? { size: file.size, type: file.type } : null;
   },
+
+  save: saveFile,
 
   async loadsAsAudio(uri) {
     const player = createAudioPlayer();

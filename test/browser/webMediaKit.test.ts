@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -105,7 +105,7 @@ describeWithChromium('the web media kit in chromium', () => {
     expect(await probe('cacheDirectory')).toBe('/cache/');
   });
 
-  test('a tone is encoded to MP3, probed, and loaded by the audio player', async () => {
+  test('a tone is encoded to MP3, probed, loaded by the audio player and saved', async () => {
     const run = await session.step('encode a tone', () =>
       probe('run', 'ffmpeg', [
         '-f',
@@ -134,6 +134,11 @@ describeWithChromium('the web media kit in chromium', () => {
     expect(
       await session.step('load the tone into the player', () => probe('loadsAsAudio', '/cache/tone.mp3')),
     ).toBe(true);
+    const [download] = await session.step('save the tone', () =>
+      Promise.all([session.page.waitForEvent('download'), probe('save', '/cache/tone.mp3')]),
+    );
+    expect(download.suggestedFilename()).toBe('tone.mp3');
+    expect(statSync(await download.path()).size).toBe((await probe('storedFile', '/cache/tone.mp3'))?.size);
   });
 
   test('a downloaded picture becomes a 1080p H.264 clip that probes and plays', async () => {
