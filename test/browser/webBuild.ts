@@ -12,6 +12,7 @@ import { serveWeb, type WebServer } from '../../scripts/serveWeb';
  */
 const ROOT = resolve(__dirname, '../..');
 const BUILDS = join(ROOT, 'dist', 'browser-tests');
+// What the export is made of.
 const SOURCES = [
   'src',
   'assets',
@@ -20,8 +21,10 @@ const SOURCES = [
   'app.config.ts',
   'metro.config.js',
   'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+  'scripts/webMediaFolders.js',
 ];
-const SOURCES_ALSO = ['package-lock.json', 'tsconfig.json', 'scripts/webMediaFolders.js'];
 // Settings that app.config.ts and Expo read at build time.
 const BUILD_SETTING = /^(ORVELLA_|FIREBASE_|FACEBOOK_|EXPO_PUBLIC_)/;
 const KEPT_FOR_MS = 60 * 60 * 1000;
@@ -44,14 +47,15 @@ function listSources(path: string, into: string[]): void {
     return;
   }
   for (const entry of readdirSync(absolute)) {
-    if (entry === 'artifacts' || entry === 'node_modules') continue;
+    // Tests are not part of the build.
+    if (entry === 'artifacts' || entry === 'node_modules' || /\.test\.tsx?$/.test(entry)) continue;
     listSources(join(path, entry), into);
   }
 }
 
 function fingerprint(env: Env): string {
   const entries: string[] = [];
-  for (const path of [...SOURCES, ...SOURCES_ALSO]) listSources(path, entries);
+  for (const path of SOURCES) listSources(path, entries);
   const settings = Object.entries(env)
     .filter(([name]) => BUILD_SETTING.test(name))
     .sort(([a], [b]) => a.localeCompare(b));
