@@ -51,7 +51,15 @@ const nativeImports = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*'],
+    // public/ffmpeg holds copies of a package's files, made by the web build.
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      'public/ffmpeg/*',
+      'test/browser/artifacts/*',
+    ],
   },
   {
     settings: {

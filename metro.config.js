@@ -1,7 +1,54 @@
+const http = require('node:http');
+
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { serveWebMedia } = require('./scripts/webMediaFolders');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
+
+// The browser build needs cross-origin isolation: the web SQLite works on shared memory. Expo's
+// development server answers the page itself before any middleware of this file runs, so the
+// headers go onto every response of the server process instead.
+const isolationHeaders = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+
+function isolateEveryResponse() {
+  const { writeHead } = http.ServerResponse.prototype;
+  if (writeHead.isIsolating) return;
+  function isolatingWriteHead(...args) {
+    for (const [name, value] of Object.entries(isolationHeaders)) {
+      if (!this.hasHeader(name)) this.setHeader(name, value);
+    }
+    return writeHead.apply(this, args);
+  }
+  isolatingWriteHead.isIsolating = true;
+  http.ServerResponse.prototype.writeHead = isolatingWriteHead;
+}
+
+config.server = {
+  ...config.server,
+  enhanceMiddleware: (metroMiddleware) => {
+    isolateEveryResponse();
+    return (request, response, next) =>
+      serveWebMedia(request, response, () => metroMiddleware(request, response, next));
+  },
+};
+
+// Browser tests build the web export around a probe of their own in place of the app's root
+// component (ORVELLA_WEB_ROOT_COMPONENT: a file path from the project root).
+const probeRoot = process.env.ORVELLA_WEB_ROOT_COMPONENT;
+if (probeRoot) {
+  const path = require('node:path');
+  const entry = path.join(__dirname, 'index.ts');
+  const replacement = path.resolve(__dirname, probeRoot);
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    moduleName === '@/root/App' && context.originModulePath === entry
+      ? { type: 'sourceFile', filePath: replacement }
+      : context.resolveRequest(context, moduleName, platform);
+}
 
 module.exports = config;

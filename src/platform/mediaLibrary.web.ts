@@ -1,14 +1,18 @@
 import type { MediaAlbum, MediaAsset } from './mediaLibraryTypes';
+import { webFileStore } from './webFileStore';
 
-// A browser has no gallery: saving a file hands it to the browser's own downloads instead, and
-// albums exist only in name.
+// A browser has no gallery: saving a file hands it to the browser's own downloads instead (a
+// cache-folder file by its blob: URL), and albums exist only in name.
 export async function requestMediaLibraryPermission(): Promise<boolean> {
   return true;
 }
 
 export async function createAssetFromFile(uri: string): Promise<MediaAsset> {
+  if (webFileStore.isStoreAddress(uri) && !webFileStore.has(uri)) {
+    throw new Error('No file to make a gallery item of');
+  }
   const link = document.createElement('a');
-  link.href = uri;
+  link.href = webFileStore.toPlayableUri(uri);
   link.download = uri.split('/').pop()?.split('?')[0] || 'download';
   document.body.appendChild(link);
   link.click();

@@ -1,2 +1,11 @@
-// expo-video plays in the browser through its own web build.
-export { createVideoPlayer, VideoPlayerSurface } from './videoPlayer.native';
+import { createVideoPlayer as createExpoVideoPlayer } from './videoPlayer.native';
+import type { VideoPlayerHandle } from './videoPlayerTypes';
+import { webFileStore } from './webFileStore';
+
+// expo-video plays in the browser through its own web build; a cache-folder file plays by blob: URL.
+export function createVideoPlayer(): VideoPlayerHandle {
+  const player = createExpoVideoPlayer();
+  return { ...player, load: (uri) => player.load(uri === null ? null : webFileStore.toPlayableUri(uri)) };
+}
+
+export { VideoPlayerSurface } from './videoPlayer.native';
