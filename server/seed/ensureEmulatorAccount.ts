@@ -34,6 +34,8 @@ export async function ensureEmulatorAccount(
   apiKey: string,
   { email, password, displayName }: { email: string; password: string; displayName: string },
 ): Promise<string> {
+  const signedIn = await identityCall(host, apiKey, 'signInWithPassword', { email, password });
+  if (signedIn.localId) return signedIn.localId;
   const made = await identityCall(
     host,
     apiKey,
@@ -42,10 +44,10 @@ export async function ensureEmulatorAccount(
     true,
   );
   if (made.localId) return made.localId;
-  if (made.error?.message?.startsWith('EMAIL_EXISTS')) {
-    const signedIn = await identityCall(host, apiKey, 'signInWithPassword', { email, password });
-    if (signedIn.localId) return signedIn.localId;
+  const reason = made.error?.message ?? 'no answer';
+  // The emulator names a taken uid before a taken address; both mean the account is there already.
+  if (reason.startsWith('EMAIL_EXISTS') || reason.startsWith('DUPLICATE_LOCAL_ID')) {
     throw new Error(`The account ${email} exists in the emulator with another password`);
   }
-  throw new Error(`The emulator refused to make ${email}: ${made.error?.message ?? 'no answer'}`);
+  throw new Error(`The emulator refused to make ${email}: ${reason}`);
 }
