@@ -71,14 +71,6 @@ export class FileStore {
     }
   }
 
-  /** Whether a relative path (as answers carry it) names a file of this store. */
-  holds(path: string): boolean {
-    const [prefix, token, name, ...rest] = path.split('/');
-    return (
-      `${prefix}/` === FILES_PREFIX && rest.length === 0 && this.find(token ?? '', name ?? '') !== undefined
-    );
-  }
-
   private reserve(rawName: string, fallbackName: string) {
     const token = randomBytes(16).toString('hex');
     const name = safeFileName(rawName, fallbackName);

@@ -76,7 +76,7 @@ describeWithAuthEmulator('The seed of the local backend', () => {
       'Drafts',
     ]);
     expect(
-      folders.flatMap((folder) =>
+      folders.flatMap((folder: { projects: { projectName: string }[] }) =>
         folder.projects.map((project: { projectName: string }) => project.projectName),
       ),
     ).toEqual(['Product Launch Teaser']);
