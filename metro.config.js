@@ -1,4 +1,5 @@
 const http = require('node:http');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -42,7 +43,6 @@ config.server = {
 // component (ORVELLA_WEB_ROOT_COMPONENT: a file path from the project root).
 const probeRoot = process.env.ORVELLA_WEB_ROOT_COMPONENT;
 if (probeRoot) {
-  const path = require('node:path');
   const entry = path.join(__dirname, 'index.ts');
   const replacement = path.resolve(__dirname, probeRoot);
   config.resolver.resolveRequest = (context, moduleName, platform) =>
@@ -50,5 +50,16 @@ if (probeRoot) {
       ? { type: 'sourceFile', filePath: replacement }
       : context.resolveRequest(context, moduleName, platform);
 }
+
+// The local backend and its data run beside the app, never inside a bundle.
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const outside = ['server', '.backend-data'].map(
+  (folder) => new RegExp(`^${escape(path.join(__dirname, folder))}[\\\\/].*$`),
+);
+const blockList = config.resolver.blockList;
+config.resolver.blockList = [
+  ...(Array.isArray(blockList) ? blockList : blockList ? [blockList] : []),
+  ...outside,
+];
 
 module.exports = config;

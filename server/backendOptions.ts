@@ -1,0 +1,35 @@
+import { join } from 'node:path';
+
+/** How one run of the local backend is set up. */
+export type BackendOptions = {
+  /** Port on 127.0.0.1; 0 picks a free one. */
+  port: number;
+  /** Folder of the SQLite file and of every stored file. */
+  dataDir: string;
+  /** Host and port of the authentication emulator that vouches for ID tokens. */
+  authEmulatorHost: string;
+  /** Web API key sent with identity requests to the emulator. */
+  authApiKey: string;
+  /** Folder served under "static/". */
+  staticDir: string;
+  /** Base address that answers put in front of file paths; by default the request's own host. */
+  publicUrl: string;
+  /** Largest accepted JSON body, in bytes. */
+  maxJsonBytes: number;
+  /** Largest accepted multipart body, in bytes. */
+  maxUploadBytes: number;
+  /** How long a looked-up token is trusted without asking the emulator again. */
+  tokenCacheMs: number;
+};
+
+export const defaultBackendOptions: BackendOptions = {
+  port: 8080,
+  dataDir: join(__dirname, '..', '.backend-data'),
+  authEmulatorHost: '127.0.0.1:9099',
+  authApiKey: 'demo-api-key',
+  staticDir: join(__dirname, 'static'),
+  publicUrl: '',
+  maxJsonBytes: 1024 * 1024,
+  maxUploadBytes: 50 * 1024 * 1024,
+  tokenCacheMs: 30_000,
+};

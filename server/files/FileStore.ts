@@ -1,0 +1,88 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
+
+import type { BackendDatabase } from '../data/openBackendDatabase';
+import { contentTypeOf } from '../http/contentTypes';
+import type { ServedFile } from '../http/serveFile';
+import { safeFileName } from './safeFileName';
+
+const TOKEN = /^[0-9a-f]{32}$/;
+export const FILES_PREFIX = 'files/';
+
+/** Whether `child` is `root` itself or lies inside it. */
+export function isInside(root: string, child: string): boolean {
+  return child === root || child.startsWith(root + sep);
+}
+
+/**
+ * Stored and generated files, each in a folder named by a random 128-bit token, so a file's path is
+ * its only key: players fetch without a token, and nobody can list or guess another user's files.
+ * Paths from requests are only looked up in the table, never joined onto the disk as given.
+ */
+export class FileStore {
+  private readonly root: string;
+  private readonly workRoot: string;
+
+  constructor(
+    private readonly db: BackendDatabase,
+    dataDir: string,
+  ) {
+    this.root = resolve(dataDir, 'files');
+    this.workRoot = resolve(dataDir, 'work');
+    mkdirSync(this.root, { recursive: true });
+    rmSync(this.workRoot, { recursive: true, force: true });
+    mkdirSync(this.workRoot, { recursive: true });
+  }
+
+  /** Keeps the bytes under the given (client) file name; gives the relative path answers carry. */
+  save(owner: string | null, rawName: string, bytes: Uint8Array, fallbackName = 'file'): string {
+    const { token, name, folder } = this.reserve(rawName, fallbackName);
+    writeFileSync(join(folder, name), bytes);
+    return this.record(owner, token, name, bytes.length);
+  }
+
+  /** Moves a finished file of a work folder into the store. */
+  adopt(owner: string | null, sourcePath: string, name: string): string {
+    const reserved = this.reserve(name, name);
+    const target = join(reserved.folder, reserved.name);
+    renameSync(sourcePath, target);
+    return this.record(owner, reserved.token, reserved.name, statSync(target).size);
+  }
+
+  /** A private scratch folder for tools that write files; the caller removes it. */
+  makeWorkFolder(): string {
+    return mkdtempSync(join(this.workRoot, 'job-'));
+  }
+
+  /** The file under a token and name, or nothing when the pair is not one of ours. */
+  find(token: string, name: string): ServedFile | undefined {
+    if (!TOKEN.test(token)) return undefined;
+    const row = this.db.prepare('SELECT name FROM files WHERE token = ?').get(token) as
+      { name: string } | undefined;
+    if (!row || row.name !== name) return undefined;
+    const path = resolve(this.root, token, row.name);
+    if (!isInside(this.root, path)) return undefined;
+    try {
+      const stat = statSync(path);
+      return stat.isFile() ? { path, size: stat.size, contentType: contentTypeOf(row.name) } : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private reserve(rawName: string, fallbackName: string) {
+    const token = randomBytes(16).toString('hex');
+    const name = safeFileName(rawName, fallbackName);
+    const folder = join(this.root, token);
+    mkdirSync(folder);
+    return { token, name, folder };
+  }
+
+  private record(owner: string | null, token: string, name: string, size: number): string {
+    this.db
+      .prepare('INSERT INTO files (token, owner, name, size, created_ms) VALUES (?, ?, ?, ?, ?)')
+      .run(token, owner, name, size, Date.now());
+    return `${FILES_PREFIX}${token}/${name}`;
+  }
+}

@@ -1,0 +1,90 @@
+import type { IncomingMessage } from 'node:http';
+
+import { badRequest, HttpError } from './HttpError';
+
+const tooLarge = (limit: number) =>
+  new HttpError(413, `Request body is larger than ${limit} bytes`, { Connection: 'close' });
+
+/**
+ * The whole body, at most `limit` bytes. A larger one is refused as soon as that is known; the rest is
+ * read and dropped, so the client can finish sending and read the refusal.
+ */
+export function readBodyBytes(request: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(request.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    request.resume();
+    return Promise.reject(tooLarge(limit));
+  }
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    request.on('data', (chunk: Buffer) => {
+      if (refused) return;
+      size += chunk.length;
+      if (size > limit) {
+        refused = true;
+        chunks.length = 0;
+        reject(tooLarge(limit));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => {
+      if (!refused) resolve(Buffer.concat(chunks));
+    });
+    request.on('error', (error) => {
+      if (!refused) reject(error);
+    });
+  });
+}
+
+function contentType(request: IncomingMessage): string {
+  return (request.headers['content-type'] ?? '').toLowerCase();
+}
+
+/** A JSON object body; an empty body counts as an empty object, as the app sends no body on GET. */
+export async function readJsonBody(
+  request: IncomingMessage,
+  limit: number,
+): Promise<Record<string, unknown>> {
+  const raw = await readBodyBytes(request, limit);
+  if (raw.length === 0) return {};
+  if (!contentType(request).startsWith('application/json')) {
+    throw new HttpError(415, 'Expected a JSON body (Content-Type: application/json)');
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw.toString('utf8'));
+  } catch {
+    throw badRequest('Body is not valid JSON');
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw badRequest('Body must be a JSON object');
+  }
+  return parsed as Record<string, unknown>;
+}
+
+/** A file part of a multipart body. */
+export type FormFile = { name: string; type: string; arrayBuffer(): Promise<ArrayBuffer> };
+
+/** The reading side of a parsed form (React Native's form-data type, which the project sees, lacks it). */
+export type ReadableForm = {
+  get(name: string): string | FormFile | null;
+  getAll(name: string): (string | FormFile)[];
+};
+
+/** A multipart form body, parsed by the platform's own form-data reader. */
+export async function readFormBody(request: IncomingMessage, limit: number): Promise<ReadableForm> {
+  const type = request.headers['content-type'] ?? '';
+  if (!contentType(request).startsWith('multipart/form-data')) {
+    throw new HttpError(415, 'Expected a multipart/form-data body');
+  }
+  const raw = await readBodyBytes(request, limit);
+  try {
+    const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': type } }).formData();
+    return form as unknown as ReadableForm;
+  } catch {
+    throw badRequest('Malformed multipart body');
+  }
+}

@@ -1,0 +1,49 @@
+import { spawn } from 'node:child_process';
+
+export class ToolError extends Error {
+  constructor(
+    message: string,
+    readonly isMissing = false,
+  ) {
+    super(message);
+    this.name = 'ToolError';
+  }
+}
+
+const TIMEOUT_MS = 120_000;
+const MAX_OUTPUT = 64 * 1024;
+
+/**
+ * Runs a command from its argument list, never through a shell. `input` goes to its stdin; without
+ * it stdin is closed off (ffmpeg reads stdin otherwise). Resolves with stdout; rejects on a
+ * non-zero exit, a missing command or a run longer than two minutes.
+ */
+export function runTool(command: string, args: string[], input?: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: [input === undefined ? 'ignore' : 'pipe', 'pipe', 'pipe'] });
+    let stdout = '';
+    let stderr = '';
+    const timer = setTimeout(() => child.kill('SIGKILL'), TIMEOUT_MS);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (stdout.length < MAX_OUTPUT) stdout += chunk.toString('utf8');
+    });
+    child.stderr?.on('data', (chunk: Buffer) => {
+      if (stderr.length < MAX_OUTPUT) stderr += chunk.toString('utf8');
+    });
+    child.on('error', (error: NodeJS.ErrnoException) => {
+      clearTimeout(timer);
+      reject(
+        new ToolError(`${command} could not start: ${error.code ?? error.message}`, error.code === 'ENOENT'),
+      );
+    });
+    child.on('close', (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0) resolve(stdout);
+      else reject(new ToolError(`${command} failed (${signal ?? code}): ${stderr.trim().slice(-500)}`));
+    });
+    if (input !== undefined) {
+      child.stdin?.on('error', () => {});
+      child.stdin?.end(input);
+    }
+  });
+}

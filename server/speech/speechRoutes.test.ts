@@ -1,0 +1,154 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { describeWithAuthEmulator } from '@test/backend/authEmulator';
+import {
+  call,
+  newTestUser,
+  probeMedia,
+  removeDataFolders,
+  signInToEmulator,
+  startLocalBackend,
+  type TestUser,
+} from '@test/backend/localBackend';
+
+import { trimPath } from '@/utils/trimPath';
+
+import { seedBackend } from '../seed/seedBackend';
+import type { RunningBackend } from '../startBackend';
+
+describeWithAuthEmulator('Text to speech of the local backend', () => {
+  const scratch = mkdtempSync(join(tmpdir(), 'orvella-speech-'));
+  let backend: RunningBackend;
+  let owner: TestUser;
+  let other: TestUser;
+  let cloneId: string;
+  let fileCount = 0;
+
+  const speak = (user: TestUser, text: unknown, voice: unknown = 'orv-adam') =>
+    call(backend, 'POST', 'elevenlabs/generateVIP', {
+      token: user.idToken,
+      json: { effect: 'default', engine: null, export_type: 'mp3', language: 'en', text, voice, vol: 100 },
+    });
+
+  /** The generated file as the app fetches it (base URL and trimmed path, no token), kept on disk. */
+  const download = async (url: string) => {
+    const response = await fetch(backend.url + trimPath(url));
+    fileCount += 1;
+    const path = join(scratch, `speech-${fileCount}.mp3`);
+    writeFileSync(path, Buffer.from(await response.arrayBuffer()));
+    return { response, path };
+  };
+  const spokenSeconds = async (text: string, voice = 'orv-adam') => {
+    const reply = await speak(owner, text, voice);
+    expect(reply.status).toBe(200);
+    return reply.body.duration as number;
+  };
+
+  beforeAll(async () => {
+    backend = await startLocalBackend();
+    const email = `speech-${process.pid}-${Date.now()}@orvella.test`;
+    await seedBackend(backend.services, { email, password: 'seed-password' });
+    [owner, other] = await Promise.all([signInToEmulator(email, 'seed-password'), newTestUser()]);
+    cloneId = (await call(backend, 'GET', 'elevenlabs/voice/list?is_cloned=1', { token: owner.idToken })).body
+      .voices[0].voice_id;
+  });
+
+  afterAll(async () => {
+    await backend.close();
+    removeDataFolders();
+    rmSync(scratch, { recursive: true, force: true });
+  });
+
+  test("answers an MP3 whose own length is the answer's duration", async () => {
+    const reply = await speak(owner, 'The quick brown fox jumps over the lazy dog.');
+    const { response, path } = await download(reply.body.url);
+
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('audio/mpeg');
+    const probed = probeMedia(path);
+    expect(probed.codec).toBe('mp3');
+    expect(Math.abs(probed.duration - reply.body.duration)).toBeLessThan(0.05);
+  });
+
+  test('grows with the text', async () => {
+    const durations = [];
+    for (const text of [
+      'Hello.',
+      'Hello there, my friend.',
+      'Hello there, my friend. How are you on this fine day?',
+    ]) {
+      durations.push(await spokenSeconds(text));
+    }
+
+    expect(durations[1]).toBeGreaterThan(durations[0] + 0.3);
+    expect(durations[2]).toBeGreaterThan(durations[1] + 0.3);
+  });
+
+  test.each([
+    ['1.5s', 1.5],
+    ['1500ms', 1.5],
+    ['2s', 2],
+    ['0.5s', 0.5],
+  ])('a break of %s adds its pause', async (time, seconds) => {
+    const plain = await spokenSeconds('One two three four five six');
+    const paused = await spokenSeconds(`One two three <break time="${time}"/> four five six`);
+
+    expect(paused - plain).toBeGreaterThan(seconds - 0.3);
+    expect(paused - plain).toBeLessThan(seconds + 0.3);
+  });
+
+  test('speaks every other element as text instead of acting on it', async () => {
+    const sound = join(scratch, 'elsewhere.wav');
+    writeFileSync(sound, Buffer.alloc(64));
+
+    // espeak-ng would hand the audio element's file to a shell command and crash.
+    const reply = await speak(owner, `Listen <audio src="${sound}">here</audio> now & then`);
+
+    expect(reply.status).toBe(200);
+    expect(reply.body.duration).toBeGreaterThan(await spokenSeconds('Listen here now and then'));
+  });
+
+  test('speaks with the voice chosen: another voice gives other audio', async () => {
+    const [adam, grace] = await Promise.all([
+      speak(owner, 'Good morning.'),
+      speak(owner, 'Good morning.', 'orv-grace'),
+    ]);
+
+    const adamBytes = await (await fetch(backend.url + adam.body.url)).arrayBuffer();
+    const graceBytes = await (await fetch(backend.url + grace.body.url)).arrayBuffer();
+    expect(Buffer.from(adamBytes).equals(Buffer.from(graceBytes))).toBe(false);
+  });
+
+  test('speaks with the owner its own cloned voice, and refuses it to others', async () => {
+    expect((await speak(owner, 'Mine.', cloneId)).status).toBe(200);
+    expect(await speak(other, 'Not mine.', cloneId)).toMatchObject({
+      status: 404,
+      body: { message: 'Unknown voice' },
+    });
+  });
+
+  test.each([
+    ['no text', undefined, 'orv-adam', 400, 'text is required'],
+    ['a blank text', '   ', 'orv-adam', 400, 'text is required'],
+    ['no voice', 'Hello', null, 400, 'voice is required'],
+    ['an unknown voice', 'Hello', 'orv-nobody', 404, 'Unknown voice'],
+    [
+      'a text over 5000 characters',
+      'a '.repeat(2501),
+      'orv-adam',
+      400,
+      'text is longer than 5000 characters',
+    ],
+    [
+      'a break over a minute',
+      'Wait <break time="61s"/> done',
+      'orv-adam',
+      400,
+      'A break may last at most 60 s',
+    ],
+  ])('refuses %s', async (_label, text, voice, status, message) => {
+    expect(await speak(owner, text, voice)).toMatchObject({ status, body: { message } });
+  });
+});

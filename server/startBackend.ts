@@ -1,0 +1,138 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { logger } from '@/utils/logger';
+
+import { TokenVerifier } from './auth/TokenVerifier';
+import { defaultBackendOptions, type BackendOptions } from './backendOptions';
+import { openBackendDatabase, type BackendDatabase } from './data/openBackendDatabase';
+import { registerFileRoutes } from './files/fileRoutes';
+import { FileStore } from './files/FileStore';
+import { allowedOrigin, corsHeaders, preflightHeaders } from './http/cors';
+import { HttpError, notFound } from './http/HttpError';
+import { readFormBody, readJsonBody } from './http/readRequestBody';
+import type { RouteAnswer, RouteContext } from './http/routeTypes';
+import { pathSegments, Router } from './http/Router';
+import { requestPublicUrl } from './http/publicUrl';
+import { sendFile } from './http/serveFile';
+import { ProjectStore } from './projects/ProjectStore';
+import { registerProjectRoutes } from './projects/projectRoutes';
+import { registerSpeechRoutes } from './speech/speechRoutes';
+import { registerVoiceRoutes } from './voices/voiceRoutes';
+import { VoiceStore } from './voices/VoiceStore';
+
+/** What the route modules of each area share. */
+export type BackendServices = {
+  options: BackendOptions;
+  db: BackendDatabase;
+  files: FileStore;
+  projects: ProjectStore;
+  voices: VoiceStore;
+};
+
+export type RunningBackend = {
+  /** Base address, ending in "/". */
+  url: string;
+  port: number;
+  services: BackendServices;
+  close(): Promise<void>;
+};
+
+function sendJson(response: ServerResponse, status: number, body: unknown, headers: Record<string, string>) {
+  const text = JSON.stringify(body ?? {});
+  response.writeHead(status, {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    'Cache-Control': 'no-store',
+  });
+  response.end(text);
+}
+
+/** Starts the local backend on 127.0.0.1; it answers until `close`. */
+export async function startBackend(overrides: Partial<BackendOptions> = {}): Promise<RunningBackend> {
+  const options: BackendOptions = { ...defaultBackendOptions, ...overrides };
+  const db = openBackendDatabase(options.dataDir);
+  const services: BackendServices = {
+    options,
+    db,
+    files: new FileStore(db, options.dataDir),
+    projects: new ProjectStore(db),
+    voices: new VoiceStore(db),
+  };
+  const verifier = new TokenVerifier(options.authEmulatorHost, options.authApiKey, options.tokenCacheMs);
+
+  const router = new Router();
+  registerProjectRoutes(router, services);
+  registerFileRoutes(router, services);
+  registerVoiceRoutes(router, services);
+  registerSpeechRoutes(router, services);
+
+  let port = options.port;
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const origin = allowedOrigin(request);
+    const headers = corsHeaders(origin);
+    let pattern = '';
+    try {
+      const url = new URL(request.url ?? '/', 'http://service.invalid');
+      if (request.method === 'OPTIONS') {
+        if (!origin) throw new HttpError(403, 'Origin not allowed');
+        response.writeHead(204, preflightHeaders(origin));
+        response.end();
+        return;
+      }
+      const method = request.method === 'HEAD' ? 'GET' : (request.method ?? '');
+      const match = router.match(method, pathSegments(url.pathname));
+      if (match.kind === 'none') throw notFound();
+      if (match.kind === 'wrong-method') {
+        throw new HttpError(405, 'Method not allowed', { Allow: match.allowed.join(', ') });
+      }
+      pattern = match.pattern;
+      const context: RouteContext = {
+        request,
+        params: match.params,
+        query: url.searchParams,
+        uid: match.isPublic ? '' : await verifier.verify(request.headers.authorization),
+        publicUrl: requestPublicUrl(request, options.publicUrl, port),
+        json: () => readJsonBody(request, options.maxJsonBytes),
+        form: () => readFormBody(request, options.maxUploadBytes),
+      };
+      const answer: RouteAnswer = await match.handler(context);
+      if ('file' in answer) sendFile(request, response, answer.file, headers);
+      else sendJson(response, answer.status ?? 200, answer.body, headers);
+    } catch (error) {
+      if (error instanceof HttpError) {
+        sendJson(response, error.status, { message: error.message }, { ...headers, ...error.headers });
+        return;
+      }
+      // The route pattern, never the path: paths carry file keys and search texts.
+      logger.error(`Unexpected failure of ${request.method} ${pattern || '(no route)'}:`, error);
+      if (!response.headersSent) sendJson(response, 500, { message: 'Internal error' }, headers);
+      else response.destroy();
+    }
+  }
+
+  const server = createServer((request, response) => {
+    void handle(request, response);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, '127.0.0.1', () => resolve());
+  });
+  port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    port,
+    services,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+      }),
+  };
+}

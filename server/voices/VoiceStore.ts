@@ -1,0 +1,122 @@
+import type { BackendDatabase } from '../data/openBackendDatabase';
+
+export type VoiceLabels = {
+  accent: string;
+  gender: string;
+  age?: string;
+  use_case?: string;
+  description?: string;
+};
+
+/** A voice of the library (no owner) or a user's cloned voice. */
+export type VoiceRecord = {
+  voiceId: string;
+  owner: string | null;
+  name: string;
+  category: string;
+  labels: VoiceLabels;
+  description: string;
+  /** Relative paths of files of the file store. */
+  avatarPath: string;
+  previewPath: string;
+  /** One of the product's own picks ("Orvella Favorite"). */
+  isCurated: boolean;
+};
+
+type VoiceRow = {
+  voice_id: string;
+  owner: string | null;
+  name: string;
+  category: string;
+  labels: string;
+  description: string;
+  avatar_path: string;
+  preview_path: string;
+  is_curated: number;
+};
+
+const toVoice = (row: VoiceRow): VoiceRecord => ({
+  voiceId: row.voice_id,
+  owner: row.owner,
+  name: row.name,
+  category: row.category,
+  labels: JSON.parse(row.labels) as VoiceLabels,
+  description: row.description,
+  avatarPath: row.avatar_path,
+  previewPath: row.preview_path,
+  isCurated: row.is_curated === 1,
+});
+
+/** A user sees the library and their own cloned voices, never another user's. */
+const VISIBLE = '(v.owner IS NULL OR v.owner = ?)';
+
+export class VoiceStore {
+  constructor(private readonly db: BackendDatabase) {}
+
+  /** Every voice the user may use, in the order they were added. */
+  visible(owner: string): VoiceRecord[] {
+    return (
+      this.db
+        .prepare(`SELECT v.* FROM voices v WHERE ${VISIBLE} ORDER BY v.created_ms, v.rowid`)
+        .all(owner) as VoiceRow[]
+    ).map(toVoice);
+  }
+
+  find(owner: string, voiceId: string): VoiceRecord | undefined {
+    const row = this.db
+      .prepare(`SELECT v.* FROM voices v WHERE v.voice_id = ? AND ${VISIBLE}`)
+      .get(voiceId, owner) as VoiceRow | undefined;
+    return row && toVoice(row);
+  }
+
+  exists(voiceId: string): boolean {
+    return this.db.prepare('SELECT 1 FROM voices WHERE voice_id = ?').get(voiceId) !== undefined;
+  }
+
+  insert(voice: VoiceRecord): void {
+    this.db
+      .prepare(
+        `INSERT INTO voices (voice_id, owner, name, category, labels, description, avatar_path, preview_path,
+           is_curated, created_ms)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        voice.voiceId,
+        voice.owner,
+        voice.name,
+        voice.category,
+        JSON.stringify(voice.labels),
+        voice.description,
+        voice.avatarPath,
+        voice.previewPath,
+        voice.isCurated ? 1 : 0,
+        Date.now(),
+      );
+  }
+
+  /** The user's favourites in the order they were starred. */
+  favorites(owner: string): VoiceRecord[] {
+    return (
+      this.db
+        .prepare(
+          `SELECT v.* FROM favorites f JOIN voices v ON v.voice_id = f.voice_id
+           WHERE f.owner = ? AND ${VISIBLE} ORDER BY f.added_ms, f.rowid`,
+        )
+        .all(owner, owner) as VoiceRow[]
+    ).map(toVoice);
+  }
+
+  /** Stars a voice; starring it again changes nothing. */
+  addFavorite(owner: string, voiceId: string): void {
+    this.db
+      .prepare('INSERT OR IGNORE INTO favorites (owner, voice_id, added_ms) VALUES (?, ?, ?)')
+      .run(owner, voiceId, Date.now());
+  }
+
+  removeFavorite(owner: string, voiceId: string): boolean {
+    return (
+      this.db.prepare('DELETE FROM favorites WHERE owner = ? AND voice_id = ?').run(owner, voiceId).changes >
+      0
+    );
+  }
+}

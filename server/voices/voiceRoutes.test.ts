@@ -1,0 +1,140 @@
+import { describeWithAuthEmulator } from '@test/backend/authEmulator';
+import {
+  call,
+  newTestUser,
+  removeDataFolders,
+  signInToEmulator,
+  startLocalBackend,
+  type TestUser,
+} from '@test/backend/localBackend';
+
+import { seedBackend } from '../seed/seedBackend';
+import type { RunningBackend } from '../startBackend';
+
+const LIBRARY = ['Adam', 'Grace', 'Oliver', 'Charlotte', 'River', 'Priya', 'Kofi'];
+const CLONE = 'My Voice Clone';
+
+describeWithAuthEmulator('The voice library of the local backend', () => {
+  let backend: RunningBackend;
+  let owner: TestUser;
+  let other: TestUser;
+  let cloneId: string;
+
+  const as = (user: TestUser, method: string, path: string, json?: unknown) =>
+    call(backend, method, path, { token: user.idToken, json });
+  const voiceNames = async (user: TestUser, query: string): Promise<string[]> =>
+    (await as(user, 'GET', `elevenlabs/voice/list${query}`)).body.voices.map(
+      (voice: { name: string }) => voice.name,
+    );
+  const favoriteNames = async (user: TestUser): Promise<string[]> =>
+    (await as(user, 'GET', 'elevenlabs/favorite')).body.favor_data.map(
+      (voice: { name: string }) => voice.name,
+    );
+
+  beforeAll(async () => {
+    backend = await startLocalBackend();
+    const email = `voices-${process.pid}-${Date.now()}@orvella.test`;
+    await seedBackend(backend.services, { email, password: 'seed-password' });
+    [owner, other] = await Promise.all([signInToEmulator(email, 'seed-password'), newTestUser()]);
+    cloneId = (await as(owner, 'GET', 'elevenlabs/voice/list?is_cloned=1')).body.voices[0].voice_id;
+  });
+
+  afterAll(async () => {
+    await backend.close();
+    removeDataFolders();
+  });
+
+  test.each([
+    ['no query', '', [...LIBRARY, CLONE]],
+    ["the home screen's", '?accent=american&gender=male', ['Adam']],
+    ["the library's filters", '?accent=american&gender=male&is_cloned=0&all_data=0', ['Adam']],
+    ['another accent and gender', '?accent=British&gender=female&is_cloned=0&all_data=0', ['Charlotte']],
+    ['a gender alone', '?gender=neutral', ['River']],
+    ['an accent alone', '?accent=indian', ['Priya']],
+    ['the cloned voices', '?is_cloned=1', [CLONE]],
+    ['the library without clones', '?is_cloned=0', LIBRARY],
+    ['a search by name, any case', '?search=GRACE', ['Grace']],
+    ['a search by accent', '?search=brit', ['Oliver', 'Charlotte', CLONE]],
+    ['a search for nothing known', '?search=klingon', []],
+    ['the curated favourites', '?is_favorite=1', ['Adam', 'Grace', 'Charlotte']],
+    ['all data, other fields set aside', '?all_data=1&accent=indian&is_cloned=1', [...LIBRARY, CLONE]],
+  ])('%s narrows the list', async (_label, query, expected) => {
+    expect(await voiceNames(owner, query)).toEqual(expected);
+  });
+
+  test("another user sees the library but never the owner's cloned voice", async () => {
+    expect(await voiceNames(other, '')).toEqual(LIBRARY);
+    expect(await voiceNames(other, '?is_cloned=1')).toEqual([]);
+    expect(await voiceNames(other, '?search=clone')).toEqual([]);
+  });
+
+  test('a flag that is not 0 or 1 is refused', async () => {
+    const reply = await as(owner, 'GET', 'elevenlabs/voice/list?is_cloned=yes');
+
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({ message: 'is_cloned must be 0 or 1' });
+  });
+
+  describe('favourites', () => {
+    test('are kept per user in the order starred, each voice once, as fresh records', async () => {
+      const user = await newTestUser();
+      const { voices } = (await as(user, 'GET', 'elevenlabs/voice/list')).body;
+      const grace = voices.find((voice: { name: string }) => voice.name === 'Grace');
+      const kofi = voices.find((voice: { name: string }) => voice.name === 'Kofi');
+
+      await as(user, 'POST', 'elevenlabs/favorite/add', { ...kofi, name: 'Renamed by the client' });
+      await as(user, 'POST', 'elevenlabs/favorite/add', grace);
+      await as(user, 'POST', 'elevenlabs/favorite/add', kofi);
+
+      expect((await as(user, 'GET', 'elevenlabs/favorite')).body.favor_data).toEqual([kofi, grace]);
+      expect(await favoriteNames(other)).toEqual([]);
+    });
+
+    test('are removed by voice id, once', async () => {
+      const user = await newTestUser();
+      await as(user, 'POST', 'elevenlabs/favorite/add', { voice_id: 'orv-adam' });
+      await as(user, 'POST', 'elevenlabs/favorite/add', { voice_id: 'orv-river' });
+
+      const first = await as(user, 'DELETE', 'elevenlabs/favorite/orv-adam', {});
+      const again = await as(user, 'DELETE', 'elevenlabs/favorite/orv-adam', {});
+
+      expect(first.status).toBe(200);
+      expect(again).toMatchObject({ status: 404, body: { message: 'Unknown favourite' } });
+      expect(await favoriteNames(user)).toEqual(['River']);
+    });
+
+    test("cannot remove another user's favourite", async () => {
+      await as(owner, 'POST', 'elevenlabs/favorite/add', { voice_id: 'orv-priya' });
+
+      const reply = await as(other, 'DELETE', 'elevenlabs/favorite/orv-priya', {});
+
+      expect(reply.status).toBe(404);
+      expect(await favoriteNames(owner)).toContain('Priya');
+    });
+
+    test.each([
+      ['an unknown voice', () => 'no-such-voice', 404, 'Unknown voice'],
+      ["another user's cloned voice", () => cloneId, 404, 'Unknown voice'],
+      ['no voice id', () => undefined, 400, 'voice_id is required'],
+    ])('refuse %s', async (_label, voiceId, status, text) => {
+      const reply = await as(other, 'POST', 'elevenlabs/favorite/add', { voice_id: voiceId(), name: 'x' });
+
+      expect(reply).toMatchObject({ status, body: { message: text } });
+      expect(await favoriteNames(other)).toEqual([]);
+    });
+  });
+
+  test.each([
+    ['a library voice', () => 'orv-adam', 200],
+    ['its own cloned voice', () => cloneId, 200],
+    ['an unknown voice', () => 'nobody', 404],
+  ])("a voice's settings are answered for %s", async (_label, voiceId, status) => {
+    expect((await as(owner, 'POST', 'elevenlabs/voice/settings', { voice_id: voiceId() })).status).toBe(
+      status,
+    );
+  });
+
+  test("a voice's settings are not answered for another user's cloned voice", async () => {
+    expect((await as(other, 'POST', 'elevenlabs/voice/settings', { voice_id: cloneId })).status).toBe(404);
+  });
+});
