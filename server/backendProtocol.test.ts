@@ -11,6 +11,9 @@ import {
 import { seedBackend } from './seed/seedBackend';
 import type { RunningBackend } from './startBackend';
 
+// Seeding speaks every library voice's sample with espeak-ng and ffmpeg: seconds on a busy machine.
+jest.setTimeout(60_000);
+
 type Request = { path: string; json?: unknown; form?: FormData };
 type Endpoint = {
   name: string;

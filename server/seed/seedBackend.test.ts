@@ -16,6 +16,9 @@ import {
 import type { RunningBackend } from '../startBackend';
 import { seedBackend } from './seedBackend';
 
+// Seeding speaks every library voice's sample with espeak-ng and ffmpeg: seconds on a busy machine.
+jest.setTimeout(60_000);
+
 type Speaker = {
   voice_id: string;
   name: string;

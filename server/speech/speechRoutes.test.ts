@@ -18,6 +18,9 @@ import { trimPath } from '@/utils/trimPath';
 import { seedBackend } from '../seed/seedBackend';
 import type { RunningBackend } from '../startBackend';
 
+// Seeding speaks every library voice's sample with espeak-ng and ffmpeg: seconds on a busy machine.
+jest.setTimeout(60_000);
+
 describeWithAuthEmulator('Text to speech of the local backend', () => {
   const scratch = mkdtempSync(join(tmpdir(), 'orvella-speech-'));
   let backend: RunningBackend;

@@ -11,6 +11,9 @@ import {
 import { seedBackend } from '../seed/seedBackend';
 import type { RunningBackend } from '../startBackend';
 
+// Seeding speaks every library voice's sample with espeak-ng and ffmpeg: seconds on a busy machine.
+jest.setTimeout(60_000);
+
 const LIBRARY = ['Adam', 'Grace', 'Oliver', 'Charlotte', 'River', 'Priya', 'Kofi'];
 const CLONE = 'My Voice Clone';
 
