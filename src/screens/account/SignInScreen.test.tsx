@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createEmulatorAccount, describeWithAuthEmulator } from '@test/backend/authEmulator';
-import { withNodeFetch } from '@test/backend/withNodeFetch';
+import { withNodeFetch } from '@test/backend/nodeFetch';
 import { renderInApp } from '@test/render/renderInApp';
 
 import { AuthStack } from '@/navigation/AuthStack';
