@@ -23,7 +23,7 @@ export function MasonryList<T>({ data, renderItem, style, testID }: MasonryListP
   return (
     <View style={[styles.columns, style]} testID={testID}>
       {columns.map((column, columnIndex) => (
-        <View key={columnIndex} style={styles.column}>
+        <View key={columnIndex} style={styles.column} testID={testID && `${testID}-column`}>
           {column.map(({ item, index }) => (
             <Fragment key={index}>{renderItem(item, index)}</Fragment>
           ))}
