@@ -153,6 +153,7 @@ describe('the list', () => {
     expect(switchIcon()).toBe('view-list');
 
     const requestsBefore = apiRequestCount();
+    expect(titlesIn('line')).toEqual([]);
     show('line');
     expect(screen.queryByTestId('home-grid')).toBeNull();
     expect(switchIcon()).toBe('grid-view');
@@ -162,6 +163,9 @@ describe('the list', () => {
       { title: 'Drafts', subtitle: '2nd Jan 2024', picture: 'Folder1.png' },
       { title: 'Finals', subtitle: '4th Jan 2024', picture: 'Folder1.png' },
     ]);
+    show('grid');
+    expect(titlesIn('line')).toEqual([]);
+    expect(titlesIn('grid')).toEqual(['Alpha', 'Drafts', '', 'Finals']);
     expect(apiRequestCount()).toBe(requestsBefore);
   });
 
