@@ -19,7 +19,9 @@ export function CardList({ item, style, ...handlers }: CardListProps) {
       onLongPress={face.onLongPress}
       accessibilityRole="button"
     >
-      <Image source={face.picture} style={styles.picture} resizeMode="cover" testID="entry-picture" />
+      <View style={styles.pictureBox}>
+        <Image source={face.picture} style={styles.picture} resizeMode="cover" testID="entry-picture" />
+      </View>
       <View style={styles.strip}>
         <Text style={styles.title} numberOfLines={1}>
           {face.title}
@@ -34,7 +36,9 @@ export function CardList({ item, style, ...handlers }: CardListProps) {
 
 const styles = StyleSheet.create({
   card: { marginTop: 12 },
-  picture: { width: '100%', aspectRatio: 1, borderRadius: 6 },
+  // The box keeps the square: a shipped picture would otherwise bring its own size.
+  pictureBox: { width: '100%', aspectRatio: 1, borderRadius: 6, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   strip: {
     position: 'absolute',
     left: 0,
