@@ -253,6 +253,18 @@ describe('search and folders', () => {
     },
   );
 
+  test('the favourites fill the store; a voice-list answer without voices leaves the list empty, to be asked again', async () => {
+    fake.state.favorites = [voice];
+    fake.override((request) => (request.path === '/api/elevenlabs/voice/list' ? { body: {} } : undefined));
+    const { store } = await renderHome();
+    expect(store.getState().editorOptions.data.my_favorite_voices).toEqual([voice]);
+    expect(store.getState().editorOptions.data.current_list_voices).toEqual([]);
+
+    search('a');
+    await settle();
+    expect(requestsTo('GET', 'elevenlabs/voice/list')).toHaveLength(2);
+  });
+
   test('typing while a folder is open reloads that folder unfiltered, without the loader', async () => {
     seedProjects();
     await renderHome();
