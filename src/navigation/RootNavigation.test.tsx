@@ -233,7 +233,10 @@ describe('the world at start', () => {
     await startWith({ flag: true, token });
 
     expect(currentStore().getState().editorOptions.data.current_list_voices).toEqual(voices);
-    expect(backendRequests()).toHaveLength(voices.length);
+    // The signed-in world's home screen loads its own lists besides.
+    expect(backendRequests().filter(({ path }) => path === '/api/elevenlabs/voice/list')).toHaveLength(
+      voices.length,
+    );
   });
 
   test('leaving the carousel stores the first-use flag, so the next start goes past it', async () => {

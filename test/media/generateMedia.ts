@@ -47,6 +47,12 @@ export function makeColourMp4(path: string, seconds: number): string {
   return path;
 }
 
+/** A one-colour PNG picture. */
+export function makeColourPng(path: string): string {
+  ffmpeg(['-f', 'lavfi', '-i', 'color=c=purple:s=64x48', '-frames:v', '1', prepare(path)]);
+  return path;
+}
+
 /** A scratch folder for generated media; remove it with `removeMediaFolder`. */
 export function makeMediaFolder(): string {
   return mkdtempSync(join(tmpdir(), 'orvella-media-'));

@@ -1,0 +1,24 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import type { PickedMedia, PickMediaOptions } from './imagePickerTypes';
+
+/**
+ * The browser's file chooser, through the picker library's web version: the item's address is a
+ * blob: address, so its name is only known from the chosen file. A browser offers no crop step.
+ */
+export async function pickMedia({ kind, quality = 1 }: PickMediaOptions): Promise<PickedMedia | null> {
+  const result = await launchImageLibraryAsync({
+    mediaTypes: kind === 'videos' ? ['videos'] : ['images'],
+    quality,
+  });
+  if (result.canceled || !result.assets?.length) return null;
+  const [asset] = result.assets;
+  return {
+    uri: asset.uri,
+    fileName: asset.fileName ?? asset.file?.name ?? null,
+    mimeType: asset.mimeType ?? asset.file?.type ?? null,
+    width: asset.width,
+    height: asset.height,
+    durationMs: asset.duration ?? null,
+  };
+}

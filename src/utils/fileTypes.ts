@@ -1,0 +1,26 @@
+/** The picture types a thumbnail may have; any other extension is sent as plain bytes. */
+const mimeTypeOfExtension: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+};
+
+const UNKNOWN_TYPE = 'application/octet-stream';
+
+/** The file name's extension in lower case: after its last "/", then after its last "." (all of it without one). */
+export function getFileExtension(fileName: string): string {
+  const baseName = fileName.slice(fileName.lastIndexOf('/') + 1);
+  return baseName.slice(baseName.lastIndexOf('.') + 1).toLowerCase();
+}
+
+/** The MIME type of an extension as `getFileExtension` gives it. */
+export function getFileMimeType(extension: string): string {
+  return Object.prototype.hasOwnProperty.call(mimeTypeOfExtension, extension)
+    ? mimeTypeOfExtension[extension]
+    : UNKNOWN_TYPE;
+}
