@@ -70,6 +70,24 @@ describeWithAuthEmulator('StoreManagement with the authentication service', () =
     expect(await secureStore.getItem('id_token')).toBe(token);
   });
 
+  test('a refresh that ends after a log-out leaves the cleared token cleared', async () => {
+    const account = await createEmulatorAccount();
+    const user = await signInWithEmail(account.email, account.password);
+    const refresh = user.getIdToken.bind(user);
+    let logOut: Promise<void> = Promise.resolve();
+    jest.spyOn(user, 'getIdToken').mockImplementation(async (forceRefresh) => {
+      const token = await refresh(forceRefresh);
+      logOut = StoreManagement.logout();
+      await logOut;
+      return token;
+    });
+
+    const token = await StoreManagement.getIdToken();
+
+    expect(tokenPayload(token!).user_id).toBe(account.localId);
+    expect(await secureStore.getItem('id_token')).toBe('');
+  });
+
   test('logout signs out of the service, which then reports nobody', async () => {
     const account = await createEmulatorAccount();
     await signInWithEmail(account.email, account.password);

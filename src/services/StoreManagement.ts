@@ -109,7 +109,9 @@ export class StoreManagement {
       const user = getCurrentUser();
       if (!user) return await secureStore.getItem(keys.idToken);
       const token = (await user.getIdToken(true)) ?? '';
-      await StoreManagement.setIdToken(token);
+      // A refresh that ends after a log-out must not store the token again: the next start would
+      // find it and show the signed-in world to nobody.
+      if (getCurrentUser()?.uid === user.uid) await StoreManagement.setIdToken(token);
       return token;
     } catch (error) {
       logger.error('Error getting the ID token:', error);
