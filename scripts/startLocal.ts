@@ -37,6 +37,7 @@ async function main(): Promise<void> {
     options: { 'ready-file': { type: 'string' }, 'stop-on-stdin-end': { type: 'boolean' } },
   });
   const readyFile = values['ready-file'];
+  const startedAt = Date.now();
   const dataDir = resolve(env.ORVELLA_LOCAL_DATA_DIR || resolve(ROOT, '.local-data'));
 
   let services: LocalServices | undefined;
@@ -91,7 +92,7 @@ async function main(): Promise<void> {
     writeFileSync(readyFile, JSON.stringify({ webUrl, backendUrl, authEmulatorHost, account }));
   }
   say('');
-  say(`Orvella is running: open ${webUrl}`);
+  say(`Orvella is running (ready after ${Math.round((Date.now() - startedAt) / 1000)} s): open ${webUrl}`);
   say(`  backend                  ${backendUrl} (data in ${shown(resolve(dataDir, 'backend'))})`);
   say(`  authentication emulator  ${authEmulatorHost} (accounts in ${shown(resolve(dataDir, 'auth'))})`);
   // The test account's password is printed on purpose: it exists only in this machine's emulator.
