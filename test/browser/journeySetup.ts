@@ -58,9 +58,19 @@ export default async function journeySetup(): Promise<void> {
   const readyFile = join(folder, 'services.json');
   mkdirSync(ARTIFACTS_FOLDER, { recursive: true });
   const log = openSync(join(ARTIFACTS_FOLDER, 'journey-services.log'), 'w');
+  // Below the test workers' priority: the export would otherwise take the cores the rest of the
+  // suite runs on, and its tests' time limits with them.
   const child = spawn(
-    join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['scripts/startLocal.ts', '--ready-file', readyFile, '--stop-on-stdin-end'],
+    'nice',
+    [
+      '-n',
+      '10',
+      join(ROOT, 'node_modules', '.bin', 'tsx'),
+      'scripts/startLocal.ts',
+      '--ready-file',
+      readyFile,
+      '--stop-on-stdin-end',
+    ],
     {
       cwd: ROOT,
       env: {
