@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { freePort } from './freePort';
+
 /**
  * The Firebase Authentication emulator (firebase-tools) as a child process on 127.0.0.1. With
  * `persistDir` it imports its accounts from there at start and exports them there when stopped, so
@@ -42,6 +44,15 @@ async function isReady(host: string): Promise<boolean> {
   }
 }
 
+async function otherFreePorts(taken: number, count: number): Promise<number[]> {
+  const ports = new Set<number>();
+  while (ports.size < count) {
+    const port = await freePort(0);
+    if (port !== null && port !== taken) ports.add(port);
+  }
+  return [...ports];
+}
+
 function logTail(logFile: string): string {
   try {
     return readFileSync(logFile, 'utf8').slice(-2000);
@@ -62,11 +73,20 @@ export async function startAuthEmulator({
   // a folder of its own keeps it from exporting another emulator's accounts of the same project.
   const tmpDir = join(workDir, 'tmp');
   mkdirSync(tmpDir, { recursive: true });
+  // Left to itself, each emulator suite takes the first free port from 4400 for its hub and from
+  // 4500 for its log: two starting at once can pick the same, and one of them dies.
+  const [hubPort, loggingPort] = await otherFreePorts(port, 2);
   const config = join(workDir, 'firebase.json');
   writeFileSync(
     config,
     JSON.stringify({
-      emulators: { auth: { host: '127.0.0.1', port }, ui: { enabled: false }, singleProjectMode: true },
+      emulators: {
+        auth: { host: '127.0.0.1', port },
+        hub: { host: '127.0.0.1', port: hubPort },
+        logging: { host: '127.0.0.1', port: loggingPort },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
     }),
   );
   const logFile = join(workDir, 'auth-emulator.log');
