@@ -72,7 +72,7 @@ describeWithChromium('the start-up journey in chromium', () => {
     await browser?.close();
   });
 
-  test('first start, sign-in, both tabs, a reload that stays signed in, and no secret in web storage', async () => {
+  test('first start, sign-in, both tabs, a reload that stays signed in, no secret in web storage, a route', async () => {
     await journey.open(
       'the first start shows the onboarding carousel',
       '/',
@@ -129,5 +129,8 @@ describeWithChromium('the start-up journey in chromium', () => {
       for (const secret of secrets) expect(`${name}=${value}`).not.toContain(secret);
       expect(value).not.toMatch(/eyJ[\w-]+\.eyJ[\w-]+\./);
     }
+
+    await journey.openRoute('the settings open by their route', 'SETTING_PAGE');
+    await journey.expectShown('the settings show their title', 'Settings');
   });
 });
