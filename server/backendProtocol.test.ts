@@ -11,6 +11,10 @@ import {
 import { seedBackend } from './seed/seedBackend';
 import type { RunningBackend } from './startBackend';
 
+// Seeding speaks every library voice with espeak-ng and ffmpeg: on a loaded machine (the whole
+// suite at once) that takes longer than Jest's default 5 s.
+jest.setTimeout(60_000);
+
 type Request = { path: string; json?: unknown; form?: FormData };
 type Endpoint = {
   name: string;

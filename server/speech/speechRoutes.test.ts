@@ -18,6 +18,10 @@ import { trimPath } from '@/utils/trimPath';
 import { seedBackend } from '../seed/seedBackend';
 import type { RunningBackend } from '../startBackend';
 
+// Seeding speaks every library voice with espeak-ng and ffmpeg: on a loaded machine (the whole
+// suite at once) that takes longer than Jest's default 5 s.
+jest.setTimeout(60_000);
+
 describeWithAuthEmulator('Text to speech of the local backend', () => {
   const scratch = mkdtempSync(join(tmpdir(), 'orvella-speech-'));
   let backend: RunningBackend;
