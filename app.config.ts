@@ -8,7 +8,12 @@ function setting(name: string, fallback: string): string {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const authEmulatorHost = setting('FIREBASE_AUTH_EMULATOR_HOST', '');
+  const projectId = setting('FIREBASE_PROJECT_ID', 'demo-orvella');
+  // A demo project exists only in an emulator: by default the one `npm start` runs.
+  const authEmulatorHost = setting(
+    'FIREBASE_AUTH_EMULATOR_HOST',
+    projectId.startsWith('demo-') ? '127.0.0.1:9199' : '',
+  );
   const baseUrlApi = setting('ORVELLA_API_URL', 'http://127.0.0.1:8080/');
   return {
     ...config,
@@ -34,7 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       firebase: {
         apiKey: setting('FIREBASE_API_KEY', 'demo-api-key'),
         authDomain: setting('FIREBASE_AUTH_DOMAIN', 'demo-orvella.firebaseapp.com'),
-        projectId: setting('FIREBASE_PROJECT_ID', 'demo-orvella'),
+        projectId,
         storageBucket: setting('FIREBASE_STORAGE_BUCKET', 'demo-orvella.appspot.com'),
         messagingSenderId: setting('FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
         appId: setting('FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),

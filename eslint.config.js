@@ -59,7 +59,7 @@ module.exports = defineConfig([
       'coverage/*',
       'public/ffmpeg/*',
       'test/browser/artifacts/*',
-      '.backend-data/*',
+      '.local-data/*',
     ],
   },
   {

@@ -9,38 +9,55 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+const ignoredPaths = ['/node_modules/', '/dist/', '/.expo/'];
+
+// Pure logic and services, in plain Node: platform modules resolve to their `.ts` Node counterparts.
+const nodeProject = {
+  displayName: 'node',
+  testEnvironment: 'node',
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts',
+    '<rootDir>/test/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/server/**/*.test.ts',
+  ],
+  testPathIgnorePatterns: [...ignoredPaths, '<rootDir>/test/browser/journeys/'],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'jest', platform: 'node' } },
+    ],
+  },
+  transformIgnorePatterns,
+  moduleNameMapper: aliases,
+  setupFiles: ['<rootDir>/test/setup/nodeSetup.ts'],
+};
+
 /**
  * The file's extension chooses its project, and so the version of every platform module a test gets:
  * - `*.test.ts`: the "node" project; each `@/platform/x` is `src/platform/x.ts`, the Node counterpart
  *   (real SQLite, ffmpeg, HTTP and files; in-memory stores; recording players).
  * - `*.test.tsx`: the "app" project on jest-expo; each `@/platform/x` is the phone's `x.native.ts(x)`
  *   over jest-expo's mocks, except the modules that test/setup/jestSetup.ts maps back to Node.
+ * - `test/browser/journeys/*.test.ts`: the "journey" project; Node, like the first, driving the web
+ *   export in chromium.
  * A test's first line names its project and what that gives it (see "Tests" in the README).
  * @type {import('jest').Config}
  */
 module.exports = {
   reporters: ['default', '<rootDir>/test/summaryReporter.js'],
   projects: [
+    nodeProject,
     {
-      // Pure logic and services, in plain Node: platform modules resolve to their `.ts` Node counterparts.
-      displayName: 'node',
-      testEnvironment: 'node',
-      testMatch: [
-        '<rootDir>/src/**/*.test.ts',
-        '<rootDir>/test/**/*.test.ts',
-        '<rootDir>/scripts/**/*.test.ts',
-        '<rootDir>/server/**/*.test.ts',
-      ],
-      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
-      transform: {
-        '\\.[jt]sx?$': [
-          'babel-jest',
-          { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'jest', platform: 'node' } },
-        ],
-      },
-      transformIgnorePatterns,
-      moduleNameMapper: aliases,
-      setupFiles: ['<rootDir>/test/setup/nodeSetup.ts'],
+      // The whole app in chromium, against the emulator, backend and web export that the global
+      // setup starts once per run, and only when one of these tests runs.
+      ...nodeProject,
+      displayName: 'journey',
+      testMatch: ['<rootDir>/test/browser/journeys/**/*.test.ts'],
+      testPathIgnorePatterns: ignoredPaths,
+      globalSetup: '<rootDir>/test/browser/journeySetup.ts',
+      globalTeardown: '<rootDir>/test/browser/journeyTeardown.ts',
     },
     {
       // Components and screens, rendered with React Native Testing Library on the jest-expo preset.
@@ -59,6 +76,6 @@ module.exports = {
       },
     },
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.expo/'],
-  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.backend-data/'],
+  testPathIgnorePatterns: ignoredPaths,
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.local-data/'],
 };

@@ -3,6 +3,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildSettingsKey } = require('./scripts/buildSettingsKey');
 const { serveWebMedia } = require('./scripts/webMediaFolders');
 
 const config = getDefaultConfig(__dirname);
@@ -30,6 +31,9 @@ function isolateEveryResponse() {
   http.ServerResponse.prototype.writeHead = isolatingWriteHead;
 }
 
+// Metro's transform cache must tell exports of different build settings apart (see the script).
+config.transformer = { ...config.transformer, buildSettingsKey: buildSettingsKey(__dirname) };
+
 config.server = {
   ...config.server,
   enhanceMiddleware: (metroMiddleware) => {
@@ -53,7 +57,7 @@ if (probeRoot) {
 
 // The local backend and its data run beside the app, never inside a bundle.
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const outside = ['server', '.backend-data'].map(
+const outside = ['server', '.local-data'].map(
   (folder) => new RegExp(`^${escape(path.join(__dirname, folder))}[\\\\/].*$`),
 );
 const blockList = config.resolver.blockList;

@@ -24,8 +24,8 @@ export type BackendOptions = {
 
 export const defaultBackendOptions: BackendOptions = {
   port: 8080,
-  dataDir: join(__dirname, '..', '.backend-data'),
-  authEmulatorHost: '127.0.0.1:9099',
+  dataDir: join(__dirname, '..', '.local-data', 'backend'),
+  authEmulatorHost: '127.0.0.1:9199',
   authApiKey: 'demo-api-key',
   staticDir: join(__dirname, 'static'),
   publicUrl: '',

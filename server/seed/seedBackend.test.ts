@@ -16,7 +16,8 @@ import {
 import type { RunningBackend } from '../startBackend';
 import { seedBackend } from './seedBackend';
 
-// Seeding speaks every library voice's sample with espeak-ng and ffmpeg: seconds on a busy machine.
+// Seeding speaks every library voice with espeak-ng and ffmpeg: on a loaded machine (the whole
+// suite at once) that takes longer than Jest's default 5 s.
 jest.setTimeout(60_000);
 
 type Speaker = {

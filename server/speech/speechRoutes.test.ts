@@ -18,7 +18,8 @@ import { trimPath } from '@/utils/trimPath';
 import { seedBackend } from '../seed/seedBackend';
 import type { RunningBackend } from '../startBackend';
 
-// Seeding speaks every library voice's sample with espeak-ng and ffmpeg: seconds on a busy machine.
+// Seeding speaks every library voice with espeak-ng and ffmpeg: on a loaded machine (the whole
+// suite at once) that takes longer than Jest's default 5 s.
 jest.setTimeout(60_000);
 
 describeWithAuthEmulator('Text to speech of the local backend', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { navigationRef } from '@/navigation/navigationRef';
 import { RootNavigation } from '@/navigation/RootNavigation';
 import { releaseOrientationLock } from '@/platform/screenOrientation';
 import { appStore } from '@/store/appStore';
@@ -21,7 +22,7 @@ export function App() {
 
   if (isWaitingForAuth) return null;
   return (
-    <AppProviders store={appStore}>
+    <AppProviders store={appStore} navigationRef={navigationRef}>
       <RootNavigation />
     </AppProviders>
   );

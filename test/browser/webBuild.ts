@@ -1,120 +1,12 @@
-import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
+import { exportWebBuild } from '../../scripts/exportWebBuild';
 import { serveWeb, type WebServer } from '../../scripts/serveWeb';
 
-/**
- * The web export (`npm run bundle:web`) that browser tests drive, made once for each set of
- * build settings and kept under dist/browser-tests/ until a source file changes, so that test files
- * and runs share it. `env` holds build-time settings (ORVELLA_API_URL and the like).
- */
-const ROOT = resolve(__dirname, '../..');
-const BUILDS = join(ROOT, 'dist', 'browser-tests');
-// What the export is made of.
-const SOURCES = [
-  'src',
-  'assets',
-  'test/browser',
-  'index.ts',
-  'app.config.ts',
-  'metro.config.js',
-  'package.json',
-  'package-lock.json',
-  'tsconfig.json',
-  'scripts/webMediaFolders.js',
-];
-// Settings that app.config.ts and Expo read at build time.
-const BUILD_SETTING = /^(ORVELLA_|FIREBASE_|FACEBOOK_|EXPO_PUBLIC_)/;
-const KEPT_FOR_MS = 60 * 60 * 1000;
+/** Browser tests keep their exports under dist/browser-tests/, apart from those `npm start` serves. */
+export const BROWSER_TEST_BUILDS = join(resolve(__dirname, '../..'), 'dist', 'browser-tests');
 
-type Env = Record<string, string | undefined>;
-
-function buildEnv(env: Record<string, string>): Env {
-  const settings: Env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env };
-  // Jest's own settings would make Babel build for tests instead of for the browser.
-  for (const name of ['NODE_ENV', 'BABEL_ENV', 'JEST_WORKER_ID']) delete settings[name];
-  return settings;
-}
-
-function listSources(path: string, into: string[]): void {
-  const absolute = join(ROOT, path);
-  if (!existsSync(absolute)) return;
-  const info = statSync(absolute);
-  if (!info.isDirectory()) {
-    into.push(`${path}:${info.size}:${info.mtimeMs}`);
-    return;
-  }
-  for (const entry of readdirSync(absolute)) {
-    // Tests are not part of the build.
-    if (entry === 'artifacts' || entry === 'node_modules' || /\.test\.tsx?$/.test(entry)) continue;
-    listSources(join(path, entry), into);
-  }
-}
-
-function fingerprint(env: Env): string {
-  const entries: string[] = [];
-  for (const path of SOURCES) listSources(path, entries);
-  const settings = Object.entries(env)
-    .filter(([name]) => BUILD_SETTING.test(name))
-    .sort(([a], [b]) => a.localeCompare(b));
-  return createHash('sha256')
-    .update(JSON.stringify([entries, settings]))
-    .digest('hex')
-    .slice(0, 16);
-}
-
-function run(args: string[], env: Env): Promise<void> {
-  return new Promise((resolveRun, reject) => {
-    const child = spawn('npm', args, {
-      cwd: ROOT,
-      env: env as NodeJS.ProcessEnv,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-    child.once('error', reject);
-    child.once('close', (code) =>
-      code === 0
-        ? resolveRun()
-        : reject(new Error(`npm ${args.join(' ')} failed (${code}):\n${output.slice(-4000)}`)),
-    );
-  });
-}
-
-function removeOldBuilds(keep: string): void {
-  if (!existsSync(BUILDS)) return;
-  for (const entry of readdirSync(BUILDS)) {
-    const path = join(BUILDS, entry);
-    if (path !== keep && Date.now() - statSync(path).mtimeMs > KEPT_FOR_MS) {
-      rmSync(path, { recursive: true, force: true });
-    }
-  }
-}
-
-/** The folder of a web export made with these settings. */
-export async function exportWebBuild(env: Record<string, string> = {}): Promise<string> {
-  const settings = buildEnv(env);
-  const folder = join(BUILDS, fingerprint(settings));
-  if (existsSync(join(folder, 'index.html'))) return folder;
-
-  const partial = `${folder}.${process.pid}.partial`;
-  rmSync(partial, { recursive: true, force: true });
-  await run(['run', '--silent', 'bundle:web', '--', '--output-dir', relative(ROOT, partial)], settings);
-  try {
-    renameSync(partial, folder);
-  } catch (error) {
-    // Another test process finished the same export first.
-    rmSync(partial, { recursive: true, force: true });
-    if (!existsSync(join(folder, 'index.html'))) throw error;
-  }
-  removeOldBuilds(folder);
-  return folder;
-}
-
-/** The export made with these settings, served by serveWeb on 127.0.0.1. */
+/** The export made with these build settings (ORVELLA_API_URL and the like), served by serveWeb on 127.0.0.1. */
 export async function serveWebBuild(env: Record<string, string> = {}): Promise<WebServer> {
-  return serveWeb({ dir: await exportWebBuild(env), port: 0 });
+  return serveWeb({ dir: await exportWebBuild(BROWSER_TEST_BUILDS, env), port: 0 });
 }

@@ -52,7 +52,12 @@ export function OnBoarding() {
 
   return (
     <View style={styles.world} testID="world-onboarding">
-      <ImageBackground source={background} resizeMode="cover" style={styles.background}>
+      <ImageBackground
+        source={background}
+        resizeMode="cover"
+        style={styles.background}
+        imageStyle={styles.backgroundPicture}
+      >
         <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
           <View style={styles.carouselSlot} onLayout={handleSlotLayout} testID="onboarding-slides">
             {slideSize ? (
@@ -94,6 +99,8 @@ export function OnBoarding() {
 const styles = StyleSheet.create({
   world: { flex: 1, backgroundColor: '#111111' },
   background: { flex: 1 },
+  // Without a size the browser draws the picture at its own size instead of covering the screen.
+  backgroundPicture: { width: '100%', height: '100%' },
   content: { flex: 1 },
   carouselSlot: { flex: 1 },
   halves: { flexDirection: 'row' },

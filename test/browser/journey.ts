@@ -1,0 +1,155 @@
+import { existsSync, readFileSync } from 'node:fs';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { openBrowserSession, type BrowserSession } from './browserSession';
+import type { JourneyHooks } from './journeyRoot';
+
+/**
+ * Journeys: the whole app in chromium against the services the journey setup starts once per run
+ * (journeySetup.ts). Each action is a step of the browser session: it keeps a screenshot, and one
+ * whose screen does not appear fails naming the step and what it waited for.
+ */
+export type JourneyServices = {
+  webUrl: string;
+  backendUrl: string;
+  authEmulatorHost: string;
+  /** The seeded test account. */
+  account: { email: string; password: string };
+};
+
+/** Something on the screen: a text shown exactly so, or an element by its testID. */
+export type Shown = string | { testId: string };
+
+export type Journey = BrowserSession & {
+  services: JourneyServices;
+  /** Opens the app at `path` (its start by default) and waits for what must show. */
+  open(stepName: string, path: string, ...shown: Shown[]): Promise<void>;
+  expectShown(stepName: string, ...shown: Shown[]): Promise<void>;
+  press(stepName: string, target: Shown, ...thenShown: Shown[]): Promise<void>;
+  /** Fills the sign-in form and presses Login. */
+  signIn(
+    stepName: string,
+    account: { email: string; password: string },
+    ...thenShown: Shown[]
+  ): Promise<void>;
+  /** Navigates the app to a route and waits until it is the one shown. */
+  openRoute(stepName: string, route: string, params?: object): Promise<void>;
+  currentRoute(): Promise<string | null>;
+  reload(stepName: string, ...shown: Shown[]): Promise<void>;
+  /** Every entry of the page's local and session storage. */
+  webStorage(): Promise<{ local: Record<string, string>; session: Record<string, string> }>;
+};
+
+const SERVICES_TIMEOUT_MS = 5 * 60_000;
+const SHOWN_TIMEOUT_MS = 15_000;
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
+}
+
+/** The addresses of this run's services, once they all answer. */
+export async function journeyServices(): Promise<JourneyServices> {
+  const file = process.env.JOURNEY_SERVICES_FILE;
+  if (!file)
+    throw new Error('No journey services: run journeys through jest, whose journey project starts them');
+  const deadline = Date.now() + SERVICES_TIMEOUT_MS;
+  while (!existsSync(file)) {
+    if (Date.now() > deadline) {
+      throw new Error(
+        `The journey services were not ready within ${SERVICES_TIMEOUT_MS / 1000} s (see test/browser/artifacts/journey-services.log)`,
+      );
+    }
+    await sleep(250);
+  }
+  const written = JSON.parse(readFileSync(file, 'utf8')) as JourneyServices | { error: string };
+  if ('error' in written) throw new Error(`The journey services did not start: ${written.error}`);
+  return written;
+}
+
+function describeShown(shown: Shown): string {
+  return typeof shown === 'string' ? `the text "${shown}"` : `the element "${shown.testId}"`;
+}
+
+function locate(page: Page, shown: Shown): Locator {
+  const locator =
+    typeof shown === 'string' ? page.getByText(shown, { exact: true }) : page.getByTestId(shown.testId);
+  return locator.first();
+}
+
+async function waitShown(page: Page, shown: Shown): Promise<Locator> {
+  const locator = locate(page, shown);
+  try {
+    await locator.waitFor({ state: 'visible', timeout: SHOWN_TIMEOUT_MS });
+  } catch {
+    throw new Error(`${describeShown(shown)} did not appear within ${SHOWN_TIMEOUT_MS / 1000} s`);
+  }
+  return locator;
+}
+
+export async function openJourney(
+  browser: Browser,
+  name: string,
+  services: JourneyServices,
+): Promise<Journey> {
+  const session = await openBrowserSession(browser, name);
+  const { page } = session;
+  const waitAll = async (shown: Shown[]) => {
+    for (const each of shown) await waitShown(page, each);
+  };
+  // Expressions, never functions of this file: Jest's transform (and coverage) would rewrite them.
+  const hasHooks = () => page.evaluate<boolean>(`typeof window.__orvellaJourney === 'object'`);
+  const currentRoute = () =>
+    page.evaluate<ReturnType<JourneyHooks['currentRoute']>>(`window.__orvellaJourney.currentRoute()`);
+  const navigate = (route: string, params?: object) =>
+    page.evaluate<boolean>(
+      `window.__orvellaJourney.navigate(${JSON.stringify(route)}, ${params ? JSON.stringify(params) : 'undefined'})`,
+    );
+
+  return {
+    ...session,
+    services,
+    open: (stepName, path, ...shown) =>
+      session.step(stepName, async () => {
+        await page.goto(new URL(path, services.webUrl).href);
+        await waitAll(shown);
+      }),
+    expectShown: (stepName, ...shown) => session.step(stepName, () => waitAll(shown)),
+    press: (stepName, target, ...thenShown) =>
+      session.step(stepName, async () => {
+        await (await waitShown(page, target)).click();
+        await waitAll(thenShown);
+      }),
+    signIn: (stepName, { email, password }, ...thenShown) =>
+      session.step(stepName, async () => {
+        await (await waitShown(page, { testId: 'sign-in-email' })).fill(email);
+        await (await waitShown(page, { testId: 'sign-in-password' })).fill(password);
+        await (await waitShown(page, { testId: 'sign-in-login' })).click();
+        await waitAll(thenShown);
+      }),
+    openRoute: (stepName, route, params) =>
+      session.step(stepName, async () => {
+        if (!(await hasHooks()))
+          throw new Error('This export has no journey hooks (test/browser/journeyRoot.tsx)');
+        const deadline = Date.now() + SHOWN_TIMEOUT_MS;
+        let isNavigated = false;
+        while (!isNavigated || (await currentRoute()) !== route) {
+          if (Date.now() > deadline) {
+            throw new Error(`the route ${route} did not open within ${SHOWN_TIMEOUT_MS / 1000} s`);
+          }
+          isNavigated ||= await navigate(route, params);
+          await sleep(100);
+        }
+      }),
+    currentRoute,
+    reload: (stepName, ...shown) =>
+      session.step(stepName, async () => {
+        await page.reload();
+        await waitAll(shown);
+      }),
+    webStorage: () =>
+      page.evaluate(
+        `({ local: Object.fromEntries(Object.entries(localStorage)), session: Object.fromEntries(Object.entries(sessionStorage)) })`,
+      ),
+  };
+}
