@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -185,10 +185,14 @@ describe('tabs', () => {
     const opacity = typeof node.type === 'string' ? StyleSheet.flatten(node.props.style)?.opacity : undefined;
     return opacity ?? opacityAbove(node.parent);
   };
+  // The icons of the tab bar only; the tabs' screens draw icons of their own.
+  const tabIcons = () =>
+    ['tab-home', 'tab-profile'].flatMap((tab) =>
+      within(screen.getByTestId(tab)).UNSAFE_getAllByType(Feather),
+    );
   const iconColors = () =>
     Object.fromEntries(
-      screen
-        .UNSAFE_getAllByType(Feather)
+      tabIcons()
         .filter((icon) => opacityAbove(icon) !== 0)
         .map((icon) => [icon.props.name, icon.props.color]),
     );
@@ -200,9 +204,7 @@ describe('tabs', () => {
     expect(screen.getByTestId('tab-home')).toHaveTextContent(/Home/);
     expect(screen.getByTestId('tab-profile')).toHaveTextContent(/Profile/);
     expect(iconColors()).toEqual({ home: '#fff', user: '#363636' });
-    expect(new Set(screen.UNSAFE_getAllByType(Feather).map((icon) => icon.props.size))).toEqual(
-      new Set([28]),
-    );
+    expect(new Set(tabIcons().map((icon) => icon.props.size))).toEqual(new Set([28]));
 
     fireEvent.press(screen.getByTestId('tab-profile'));
     expect(iconColors()).toEqual({ home: '#363636', user: '#fff' });
