@@ -24,7 +24,10 @@ export type ReceivedRequest = {
 export type StandInReply =
   { status?: number; body?: unknown; text?: string; headers?: Record<string, string> } | { stall: true };
 
-export type ReplyHandler = (request: ReceivedRequest) => StandInReply | undefined;
+/** Gives the reply, or a promise of it when answering needs another service first. */
+export type ReplyHandler = (
+  request: ReceivedRequest,
+) => StandInReply | undefined | Promise<StandInReply | undefined>;
 
 export type BackendStandIn = {
   url: string;
@@ -82,7 +85,7 @@ export async function startBackendStandIn(): Promise<BackendStandIn> {
   const server = createServer(async (request: IncomingMessage, response: ServerResponse) => {
     const received = await describeRequest(request);
     requests.push(received);
-    const reply = handler?.(received) ?? { status: 200, body: { ok: true } };
+    const reply = (await handler?.(received)) ?? { status: 200, body: { ok: true } };
     if ('stall' in reply) return;
     const status = reply.status ?? 200;
     if (reply.text !== undefined) {
