@@ -1,6 +1,7 @@
+import type { LoadingValue } from '@/components/feedback/LoadingProvider';
 import { RequestCollection } from '@/services/RequestCollection';
 
-export type BusyOverlay = { showLoader: () => void; hideLoader: () => void };
+export type BusyOverlay = Pick<LoadingValue, 'showLoader' | 'hideLoader'>;
 
 /**
  * Whether the backend already has an account for the address, asked under the busy overlay. Any
