@@ -30,6 +30,7 @@ module.exports = {
         '<rootDir>/test/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
       ],
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
       transform: {
