@@ -76,7 +76,14 @@ describe('font faces', () => {
 
 describe('routes', () => {
   const back = ['header-back'];
-  const row = (route: string, title: string, body = title, controls = back, params?: object) => ({
+  // The body is a text the screen shows, or the testID of a screen without text.
+  const row = (
+    route: string,
+    title: string,
+    body: string | { testID: string } = title,
+    controls = back,
+    params?: object,
+  ) => ({
     route,
     title,
     body,
@@ -98,7 +105,7 @@ describe('routes', () => {
     row('AUDIO_WAVE_OPTION_PAGE', 'Audio Wave'),
     row('TEXT_TO_IMAGE_GENERATOR_PAGE', 'Text To Image'),
     row('TERM_OF_USE_PAGE', 'Terms of Use'),
-    row('WALKTHROUGH_PAGE', 'How it Works'),
+    row('WALKTHROUGH_PAGE', 'How it Works', { testID: 'walkthrough-page' }),
     row('AI_ASSISTANT_PAGE', 'Kelvo Assistant'),
     row('PRIVACY_POLICY_PAGE', 'Privacy Policy'),
     row('EXPORT_PAGE', 'Export', undefined, [...back, 'header-done']),
@@ -120,7 +127,9 @@ describe('routes', () => {
         backgroundColor: '#121212',
         controls,
       });
-      expect(screen.getByText(body)).toBeOnTheScreen();
+      expect(
+        typeof body === 'string' ? screen.getByText(body) : screen.getByTestId(body.testID),
+      ).toBeOnTheScreen();
       fireEvent.press(shownStackHeader().control('header-back')!);
       expect(shownStackHeader().isShown).toBe(false);
       expect(navigation.getCurrentRoute()?.name).toBe('HOME_PAGE');
