@@ -18,6 +18,9 @@ import {
 import { seedBackend } from '../seed/seedBackend';
 import type { RunningBackend } from '../startBackend';
 
+// Seeding an account speaks and draws its content with espeak-ng and ffmpeg.
+jest.setTimeout(30000);
+
 let addressCount = 0;
 const freshAddress = (local = 'new') =>
   `${local}-${process.pid}-${Date.now()}-${++addressCount}@orvella.test`;

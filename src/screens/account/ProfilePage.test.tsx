@@ -1,7 +1,7 @@
 // App project: the phone's authentication SDK against the emulator; the identity service's refusal
 // comes from the node:http stand-in.
 import Feather from '@expo/vector-icons/Feather';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   createEmulatorAccount,
@@ -32,8 +32,11 @@ const headerIcon = () =>
 const nameField = () => screen.getByPlaceholderText('Name');
 const snackbar = () => screen.queryByTestId('app-snackbar');
 
-function renderProfile(store: AppStore) {
-  return renderScreens({ PROFIL_PAGE: ProfilePage }, { stubs: ['SETTING_PAGE'], store });
+/** The page, once it has read the stored account record. */
+async function renderProfile(store: AppStore) {
+  const rendered = renderScreens({ PROFIL_PAGE: ProfilePage }, { stubs: ['SETTING_PAGE'], store });
+  await act(async () => {});
+  return rendered;
 }
 
 describeWithAuthEmulator('profile page with the authentication service', () => {
@@ -64,7 +67,7 @@ describeWithAuthEmulator('profile page with the authentication service', () => {
   test('the header stores the signed-in display name over an older one and shows it with the e-mail', async () => {
     store.dispatch(setCurrentUserName('Someone Else'));
 
-    renderProfile(store);
+    await renderProfile(store);
 
     expect(headerName()).toHaveTextContent('Ann Before');
     expect(screen.getByTestId('navbar-user-email')).toHaveTextContent(account.email);
@@ -75,7 +78,7 @@ describeWithAuthEmulator('profile page with the authentication service', () => {
   });
 
   test('a saved name shows at once, leaves edit mode, and a later header still shows it', async () => {
-    const rendered = renderProfile(store);
+    const rendered = await renderProfile(store);
     fireEvent.press(screen.getByTestId('navbar-user-button'));
     expect(headerIcon()).toBe('x');
     expect(await screen.findByDisplayValue(account.email)).toBeDisabled();
@@ -91,7 +94,7 @@ describeWithAuthEmulator('profile page with the authentication service', () => {
 
     // The remount after a language change builds the header anew from the SDK's user.
     rendered.unmount();
-    renderProfile(store);
+    await renderProfile(store);
     expect(headerName().props.children).toBe(' Ann After ');
     expect(store.getState().editorOptions.data.current_user_name).toBe(' Ann After ');
     expect(getCurrentUser()?.displayName).toBe(' Ann After ');
@@ -102,7 +105,7 @@ describeWithAuthEmulator('profile page with the authentication service', () => {
     configApp.baseUrlIdentity = `${standIn.url}identity/v1/`;
     standIn.reply(() => ({ status: 400, body: { error: { message: 'INVALID_ID_TOKEN' } } }));
     try {
-      renderProfile(store);
+      await renderProfile(store);
       fireEvent.press(screen.getByTestId('navbar-user-button'));
       fireEvent.changeText(nameField(), 'Ann Refused');
 
@@ -121,7 +124,7 @@ describeWithAuthEmulator('profile page with the authentication service', () => {
   });
 
   test('Save cannot be pressed while the name is empty, cleared included; closing edit mode keeps the text', async () => {
-    renderProfile(store);
+    await renderProfile(store);
     fireEvent.press(screen.getByTestId('navbar-user-button'));
     fireEvent.changeText(nameField(), '');
     expect(screen.getByTestId('profile-save')).toBeDisabled();

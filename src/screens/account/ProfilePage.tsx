@@ -26,10 +26,9 @@ type ProfilePageProps = BottomTabScreenProps<TabParamList, 'PROFIL_PAGE'>;
 /** Who is signed in, and the change of the account's display name. */
 export function ProfilePage({ navigation }: ProfilePageProps) {
   const dispatch = useAppDispatch();
+  const userName = useAppSelector((state) => state.editorOptions.data.current_user_name);
   // The form starts from the name shown when the page was made; later changes reach it only by a save.
-  const [displayName, setDisplayName] = useState(
-    useAppSelector((state) => state.editorOptions.data.current_user_name),
-  );
+  const [displayName, setDisplayName] = useState(userName);
   const [isChangeAccount, setIsChangeAccount] = useState(false);
   const [userInfo, setUserInfo] = useState<UserInfo>({});
   const { showSnackbar } = useSnackbar();

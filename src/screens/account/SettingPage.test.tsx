@@ -133,6 +133,8 @@ describe('settings', () => {
     act(() => navigation.navigate('SETTING_PAGE'));
 
     press('Profile');
+    // The profile page reads the stored account record as it opens.
+    await act(async () => {});
 
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['HOME_PAGE']);
     expect(navigation.getCurrentRoute()?.name).toBe('PROFIL_PAGE');
@@ -196,7 +198,7 @@ describeWithAuthEmulator('settings with the authentication service', () => {
       () => expect(screen.getByTestId('app-snackbar')).toHaveTextContent(/^Something Wrong For Connection/),
       EMULATOR_WAIT,
     );
-    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull(), EMULATOR_WAIT);
     expect(isLoggedIn(store)).toBe(true);
     expect(getCurrentUser()?.uid).toBe(account.localId);
   });

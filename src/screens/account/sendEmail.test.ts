@@ -56,6 +56,7 @@ describeWithAuthEmulator('Contact Us with a signed-in user', () => {
   let account: { email: string; localId: string };
 
   beforeAll(async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     initializeFirebase();
     const created = await createEmulatorAccount();
     await signInWithEmail(created.email, created.password);
