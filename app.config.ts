@@ -26,6 +26,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: 'com.orvella.app' },
     ios: { bundleIdentifier: 'com.orvella.app', supportsTablet: true },
     web: { bundler: 'metro' },
+    // Lets the link opener see browsers and mail apps on Android 11 and later.
+    plugins: [...(config.plugins ?? []), './plugins/withLinkQueries'],
     extra: {
       baseUrlApi,
       baseUrlIdentity: setting(

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { describeWithAuthEmulator } from '@test/backend/authEmulator';
+import { describeWithAuthEmulator, lookupEmulatorAccount } from '@test/backend/authEmulator';
 import { removeDataFolders, startLocalBackend } from '@test/backend/localBackend';
 
 import { signInWithEmail, signOutUser } from '@/platform/firebaseAuth';
@@ -121,6 +121,22 @@ describeWithAuthEmulator("The app's backend client against the local backend", (
     await expect(new RequestCollection().getMyProjects()).rejects.toMatchObject({ status: 401 });
 
     expect(appStore.getState().auth.data.is_logged_in).toBe(false);
+    await signInWithEmail(email, password);
+  });
+
+  test('signs a new address up, finds it taken afterwards, and deletes that account with its token', async () => {
+    const newEmail = `a+new-${process.pid}-${Date.now()}@orvella.test`;
+    expect(await client.checkExistAccount(newEmail)).toEqual({ is_exist: false });
+
+    await client.register({ email: newEmail, password: 'a new password' });
+
+    expect(await client.checkExistAccount(newEmail)).toEqual({ is_exist: true });
+    await expect(client.register({ email: newEmail, password: 'a new password' })).rejects.toMatchObject({
+      status: 409,
+    });
+    const user = await signInWithEmail(newEmail, 'a new password');
+    await client.deleteMyAccount();
+    expect(await lookupEmulatorAccount(user.uid)).toBeUndefined();
     await signInWithEmail(email, password);
   });
 });

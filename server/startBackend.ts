@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { logger } from '@/utils/logger';
 
+import { registerAccountRoutes } from './account/accountRoutes';
 import { TokenVerifier } from './auth/TokenVerifier';
 import { defaultBackendOptions, type BackendOptions } from './backendOptions';
 import { openBackendDatabase, type BackendDatabase } from './data/openBackendDatabase';
@@ -63,6 +64,7 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
   const verifier = new TokenVerifier(options.authEmulatorHost, options.authApiKey, options.tokenCacheMs);
 
   const router = new Router();
+  registerAccountRoutes(router, services);
   registerProjectRoutes(router, services);
   registerFileRoutes(router, services);
   registerVoiceRoutes(router, services);

@@ -71,6 +71,21 @@ export class FileStore {
     }
   }
 
+  /** Forgets every file of the owner; gives their tokens, whose folders `removeFolders` then deletes. */
+  forgetOwner(owner: string): string[] {
+    const rows = this.db.prepare('SELECT token FROM files WHERE owner = ?').all(owner) as { token: string }[];
+    this.db.prepare('DELETE FROM files WHERE owner = ?').run(owner);
+    return rows.map((row) => row.token);
+  }
+
+  /** Deletes the folders of forgotten files from the disk. */
+  removeFolders(tokens: string[]): void {
+    for (const token of tokens) {
+      if (!TOKEN.test(token)) continue;
+      rmSync(join(this.root, token), { recursive: true, force: true });
+    }
+  }
+
   private reserve(rawName: string, fallbackName: string) {
     const token = randomBytes(16).toString('hex');
     const name = safeFileName(rawName, fallbackName);

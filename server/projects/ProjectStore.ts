@@ -114,6 +114,12 @@ export class ProjectStore {
     return this.db.prepare('DELETE FROM projects WHERE id = ? AND owner = ?').run(id, owner).changes > 0;
   }
 
+  /** Removes every project and folder of the owner. */
+  removeOwner(owner: string): void {
+    this.db.prepare('DELETE FROM projects WHERE owner = ?').run(owner);
+    this.db.prepare('DELETE FROM folders WHERE owner = ?').run(owner);
+  }
+
   /** Puts one of the owner's projects into one of the owner's folders. */
   moveProject(owner: string, projectId: string, folderId: string): 'moved' | 'no-project' | 'no-folder' {
     if (!this.hasFolder(owner, folderId)) return 'no-folder';

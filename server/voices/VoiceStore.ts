@@ -119,4 +119,10 @@ export class VoiceStore {
       0
     );
   }
+
+  /** Removes the owner's favourites and cloned voices; the library stays. */
+  removeOwner(owner: string): void {
+    this.db.prepare('DELETE FROM favorites WHERE owner = ?').run(owner);
+    this.db.prepare('DELETE FROM voices WHERE owner = ?').run(owner);
+  }
 }

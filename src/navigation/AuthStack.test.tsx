@@ -22,7 +22,7 @@ describe('routes', () => {
   test.each([
     { route: 'LOGIN_PAGE', isShown: false, title: undefined, body: 'Create the Ultimate Content Experience' },
     { route: 'FORGOT_PASSWORD_PAGE', isShown: false, title: undefined, body: 'Forgot Password' },
-    { route: 'REGISTER_PAGE', isShown: true, title: 'Register', body: 'Register' },
+    { route: 'REGISTER_PAGE', isShown: true, title: 'Register', body: 'Next' },
   ])('$route: header shown $isShown, title $title', async ({ route, isShown, title, body }) => {
     const { navigation } = await renderAuthStack();
     expect(screen.getByTestId('world-signed-out')).toContainElement(screen.getByTestId('sign-in-login'));

@@ -76,7 +76,14 @@ describe('font faces', () => {
 
 describe('routes', () => {
   const back = ['header-back'];
-  const row = (route: string, title: string, body = title, controls = back, params?: object) => ({
+  // The body is a text the screen shows, or the testID of a screen without text.
+  const row = (
+    route: string,
+    title: string,
+    body: string | { testID: string } = title,
+    controls = back,
+    params?: object,
+  ) => ({
     route,
     title,
     body,
@@ -86,7 +93,7 @@ describe('routes', () => {
 
   test.each([
     row('EDITOR_PAGE', 'Create New Project', undefined, [...back, 'header-export']),
-    row('SETTING_PAGE', 'Settings'),
+    row('SETTING_PAGE', 'Settings', 'Log Out'),
     row('SUBTITLE_OPTION_PAGE', 'Subtitle Option'),
     row('SOUND_EFFECT_PAGE', 'Sound Effect', undefined, [
       ...back,
@@ -97,10 +104,10 @@ describe('routes', () => {
     row('SOUND_EFFECT_HISTORY_PAGE', 'Sound Effect History', 'Sound Effect Setting'),
     row('AUDIO_WAVE_OPTION_PAGE', 'Audio Wave'),
     row('TEXT_TO_IMAGE_GENERATOR_PAGE', 'Text To Image'),
-    row('TERM_OF_USE_PAGE', 'Terms of Use'),
-    row('WALKTHROUGH_PAGE', 'How it Works'),
+    row('TERM_OF_USE_PAGE', 'Terms of Use', 'Your content and generated media'),
+    row('WALKTHROUGH_PAGE', 'How it Works', { testID: 'walkthrough-page' }),
     row('AI_ASSISTANT_PAGE', 'Kelvo Assistant'),
-    row('PRIVACY_POLICY_PAGE', 'Privacy Policy'),
+    row('PRIVACY_POLICY_PAGE', 'Privacy Policy', 'Information we collect'),
     row('EXPORT_PAGE', 'Export', undefined, [...back, 'header-done']),
     row('LANGUAGE_PAGE', 'Language'),
     row('EDITOR_CLONED_VOICE_PAGE', 'Add Voice'),
@@ -120,7 +127,9 @@ describe('routes', () => {
         backgroundColor: '#121212',
         controls,
       });
-      expect(screen.getByText(body)).toBeOnTheScreen();
+      expect(
+        typeof body === 'string' ? screen.getByText(body) : screen.getByTestId(body.testID),
+      ).toBeOnTheScreen();
       fireEvent.press(shownStackHeader().control('header-back')!);
       expect(shownStackHeader().isShown).toBe(false);
       expect(navigation.getCurrentRoute()?.name).toBe('HOME_PAGE');
@@ -185,10 +194,10 @@ describe('tabs', () => {
     const opacity = typeof node.type === 'string' ? StyleSheet.flatten(node.props.style)?.opacity : undefined;
     return opacity ?? opacityAbove(node.parent);
   };
-  // The home screen under the tabs draws icons of its own.
+  // The icons of the tab bar only; the tabs' screens draw icons of their own.
   const tabIcons = () =>
-    ['tab-home', 'tab-profile'].flatMap((testID) =>
-      within(screen.getByTestId(testID)).UNSAFE_getAllByType(Feather),
+    ['tab-home', 'tab-profile'].flatMap((tab) =>
+      within(screen.getByTestId(tab)).UNSAFE_getAllByType(Feather),
     );
   const iconColors = () =>
     Object.fromEntries(

@@ -11,6 +11,7 @@ export const {
   isAuthAppInitialized,
   getCurrentUser,
   signInWithEmail,
+  reloadCurrentUser,
   signOutUser,
   onAuthStateChanged,
 } = createAuthService((app) => {

@@ -8,6 +8,7 @@ export const {
   isAuthAppInitialized,
   getCurrentUser,
   signInWithEmail,
+  reloadCurrentUser,
   signOutUser,
   onAuthStateChanged,
 } = createAuthService((app) => getAuth(app));

@@ -2,6 +2,7 @@ import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
   onAuthStateChanged as listenToAuthState,
+  reload,
   signInWithEmailAndPassword,
   signOut,
   type Auth,
@@ -50,6 +51,15 @@ export function createAuthService(createAuth: (app: FirebaseApp) => Auth) {
     async signInWithEmail(email: string, password: string): Promise<AuthUser> {
       const credential = await signInWithEmailAndPassword(requireAuth(), email, password);
       return credential.user;
+    },
+
+    /**
+     * Fetches the signed-in user's record anew: a change made through the identity REST API (such
+     * as a new display name) otherwise stays unknown to the SDK's cached user.
+     */
+    async reloadCurrentUser(): Promise<void> {
+      const user = currentAuth()?.currentUser;
+      if (user) await reload(user);
     },
 
     async signOutUser(): Promise<void> {

@@ -1,13 +1,17 @@
-import { createVideoPlayer as createExpoVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import {
+  createVideoPlayer as createExpoVideoPlayer,
+  useVideoPlayer,
+  VideoView,
+  type VideoPlayer,
+} from 'expo-video';
+import { useMemo } from 'react';
 
-import type { VideoPlayerHandle, VideoPlayerSurfaceProps } from './videoPlayerTypes';
+import type { StreamingVideoOptions, VideoPlayerHandle, VideoPlayerSurfaceProps } from './videoPlayerTypes';
 
 type NativeVideoPlayerHandle = VideoPlayerHandle & { player: VideoPlayer };
 
-export function createVideoPlayer(): VideoPlayerHandle {
-  const player = createExpoVideoPlayer(null);
-  player.muted = true;
-  const handle: NativeVideoPlayerHandle = {
+function handleOf(player: VideoPlayer): NativeVideoPlayerHandle {
+  return {
     player,
     load: (uri) => player.replaceAsync(uri),
     seekTo: (positionMs) => {
@@ -20,7 +24,25 @@ export function createVideoPlayer(): VideoPlayerHandle {
     },
     remove: () => player.release(),
   };
-  return handle;
+}
+
+/** The editor preview's player: silent, since the preview plays the tracks' sound itself. */
+export function createVideoPlayer(): VideoPlayerHandle {
+  const player = createExpoVideoPlayer(null);
+  player.muted = true;
+  return handleOf(player);
+}
+
+/** A player of a remote video with its own sound, released when the calling component goes. */
+export function useStreamingVideoPlayer(
+  uri: string,
+  { isLooping, shouldAutoPlay }: StreamingVideoOptions,
+): VideoPlayerHandle {
+  const player = useVideoPlayer(uri, (created) => {
+    created.loop = isLooping;
+    if (shouldAutoPlay) created.play();
+  });
+  return useMemo(() => handleOf(player), [player]);
 }
 
 /** Where the preview's picture shows; the player is driven by whoever made it. */
@@ -30,6 +52,18 @@ export function VideoPlayerSurface({ player, style }: VideoPlayerSurfaceProps) {
       player={(player as NativeVideoPlayerHandle).player}
       style={style}
       nativeControls={false}
+      contentFit="contain"
+    />
+  );
+}
+
+/** A player's picture with the platform's own playback controls, fitted with its aspect kept. */
+export function NativeControlsVideoSurface({ player, style }: VideoPlayerSurfaceProps) {
+  return (
+    <VideoView
+      player={(player as NativeVideoPlayerHandle).player}
+      style={style}
+      nativeControls
       contentFit="contain"
     />
   );

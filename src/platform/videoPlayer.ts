@@ -1,13 +1,17 @@
-import type { VideoPlayerHandle, VideoPlayerSurfaceProps } from './videoPlayerTypes';
+import { useEffect, useState } from 'react';
+
+import type { StreamingVideoOptions, VideoPlayerHandle, VideoPlayerSurfaceProps } from './videoPlayerTypes';
 
 /**
  * Node counterpart: a recording stand-in. Every player it makes is kept in `createdVideoPlayers`
- * with the address it shows, whether it plays, its position, its volume and the calls made to it.
+ * with the address it shows, whether it plays and loops, its position, its volume and the calls
+ * made to it.
  */
 export type RecordedVideoPlayer = {
   uri: string | null;
   calls: string[];
   isPlaying: boolean;
+  isLooping: boolean;
   isRemoved: boolean;
   positionMs: number;
   volume: number;
@@ -24,6 +28,7 @@ export function createVideoPlayer(): VideoPlayerHandle {
     uri: null,
     calls: [],
     isPlaying: false,
+    isLooping: false,
     isRemoved: false,
     positionMs: 0,
     volume: 1,
@@ -59,6 +64,27 @@ export function createVideoPlayer(): VideoPlayerHandle {
   };
 }
 
+/** A recorded player showing the address from the first render on, removed on unmount. */
+export function useStreamingVideoPlayer(
+  uri: string,
+  { isLooping, shouldAutoPlay }: StreamingVideoOptions,
+): VideoPlayerHandle {
+  const [player] = useState(() => {
+    const handle = createVideoPlayer();
+    const record = createdVideoPlayers[createdVideoPlayers.length - 1];
+    void handle.load(uri);
+    record.isLooping = isLooping;
+    if (shouldAutoPlay) handle.play();
+    return handle;
+  });
+  useEffect(() => () => player.remove(), [player]);
+  return player;
+}
+
 export function VideoPlayerSurface(_props: VideoPlayerSurfaceProps): null {
+  return null;
+}
+
+export function NativeControlsVideoSurface(_props: VideoPlayerSurfaceProps): null {
   return null;
 }

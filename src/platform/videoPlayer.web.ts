@@ -8,4 +8,9 @@ export function createVideoPlayer(): VideoPlayerHandle {
   return { ...player, load: (uri) => player.load(uri === null ? null : webFileStore.toPlayableUri(uri)) };
 }
 
-export { VideoPlayerSurface } from './videoPlayer.native';
+// Remote videos stream from their own address, which the browser plays as it stands.
+export {
+  NativeControlsVideoSurface,
+  useStreamingVideoPlayer,
+  VideoPlayerSurface,
+} from './videoPlayer.native';

@@ -16,3 +16,9 @@ export type VideoPlayerSurfaceProps = {
   player: VideoPlayerHandle;
   style?: StyleProp<ViewStyle>;
 };
+
+/** How a player of a remote video (a tutorial, a template preview) behaves once made. */
+export type StreamingVideoOptions = {
+  isLooping: boolean;
+  shouldAutoPlay: boolean;
+};

@@ -54,6 +54,31 @@ export async function createEmulatorAccount(
   return { email, password, localId };
 }
 
+/** Changes an account as its owner would (display name, password, attributes). */
+export async function updateEmulatorAccount(localId: string, fields: Record<string, unknown>): Promise<void> {
+  await call('accounts:update', { localId, ...fields }, 'owner');
+}
+
+/** The emulator's record of an account, or nothing when there is none. */
+export async function lookupEmulatorAccount(
+  localId: string,
+): Promise<{ localId: string; email?: string; displayName?: string } | undefined> {
+  const { users } = (await call('accounts:lookup', { localId: [localId] }, 'owner')) as {
+    users?: { localId: string; email?: string; displayName?: string }[];
+  };
+  return users?.[0];
+}
+
+/** The emulator's account of an address, or nothing when it has none. */
+export async function lookupEmulatorAccountByEmail(
+  email: string,
+): Promise<{ localId: string; email?: string } | undefined> {
+  const { users } = (await call('accounts:lookup', { email: [email] }, 'owner')) as {
+    users?: { localId: string; email?: string }[];
+  };
+  return users?.[0];
+}
+
 /** The out-of-band codes (password-reset mails and the like) the emulator has sent. */
 export async function emulatorOobCodes(): Promise<{ email: string; requestType: string }[]> {
   const response = await fetch(

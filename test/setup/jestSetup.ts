@@ -24,6 +24,9 @@ jest.mock('@/platform/audioMode', () => jest.requireActual('@/platform/audioMode
 jest.mock('@/platform/screenOrientation', () => jest.requireActual('@/platform/screenOrientation.ts'));
 jest.mock('@/platform/trackingPermission', () => jest.requireActual('@/platform/trackingPermission.ts'));
 jest.mock('@/platform/socialSdk', () => jest.requireActual('@/platform/socialSdk.ts'));
+// The link opener and the two event loggers: recording stand-ins a test can answer and read.
+jest.mock('@/platform/linkOpener', () => jest.requireActual('@/platform/linkOpener.ts'));
+jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics.ts'));
 // jest-expo's automatic secure-store mock keeps nothing; sign-in state needs a store that does.
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();

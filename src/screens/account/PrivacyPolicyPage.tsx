@@ -1,7 +1,7 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
-import { translate } from '@/locales/translate';
+import { legalContent } from './legalContent';
+import { LegalPage } from './LegalPage';
 
-/** The privacy policy; a stand-in until the screen is built. */
+/** The privacy policy. */
 export function PrivacyPolicyPage() {
-  return <ScreenPlaceholder title={translate('Privacy Policy')} />;
+  return <LegalPage blocks={legalContent.privacyPolicy} />;
 }

@@ -1,7 +1,145 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
-import { translate } from '@/locales/translate';
+import Feather from '@expo/vector-icons/Feather';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The sign-up; a stand-in until the screen is built. */
-export function SignUpPage() {
-  return <ScreenPlaceholder title={translate('Register')} />;
+import { useLoading } from '@/components/feedback/LoadingProvider';
+import { useSnackbar } from '@/components/feedback/SnackbarProvider';
+import { textStyles } from '@/components/theme/textStyles';
+import { ButtonGradient } from '@/components/widgets/ButtonGradient';
+import { InputLeftIcon } from '@/components/widgets/InputLeftIcon';
+import { InputWrapIcon } from '@/components/widgets/InputWrapIcon';
+import { pageNames } from '@/constants/pageNames';
+import { translate } from '@/locales/translate';
+import type { SignedOutStackParamList } from '@/navigation/navigationTypes';
+import { logger } from '@/utils/logger';
+
+import { signUp } from './signUp';
+
+type SignUpPageProps = NativeStackScreenProps<SignedOutStackParamList, 'REGISTER_PAGE'>;
+
+const fieldText = '#111';
+
+function EyeToggle({
+  isMasked,
+  onToggle,
+  testID,
+}: {
+  isMasked: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={isMasked ? 'Show password' : 'Hide password'}
+      testID={testID}
+    >
+      <Feather name={isMasked ? 'eye' : 'eye-off'} size={16} color={fieldText} />
+    </Pressable>
+  );
 }
+
+/** A new account: address and password, checked, then made by the backend and signed in to. */
+export function SignUpPage({ navigation }: SignUpPageProps) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [isPasswordMasked, setIsPasswordMasked] = useState(true);
+  const [isConfirmationMasked, setIsConfirmationMasked] = useState(true);
+  const insets = useSafeAreaInsets();
+  const { showSnackbar } = useSnackbar();
+  const { showLoader, hideLoader } = useLoading();
+
+  const backToLogin = () => navigation.navigate(pageNames.LOGIN_PAGE, undefined, { pop: true });
+
+  const handleNext = () => {
+    signUp(
+      { email, password, confirmPassword },
+      { showSnackbar, showLoader, hideLoader, returnToLogin: backToLogin },
+    ).catch((error: unknown) => logger.error('Sign-up stopped:', error));
+  };
+
+  const lightField = {
+    resetColor: fieldText,
+    inputContainerStyle: styles.lightField,
+    inputStyle: styles.lightFieldText,
+  };
+
+  return (
+    <ScrollView
+      contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <InputLeftIcon
+        label="Email: "
+        isRequired
+        placeholder={translate('Email Address')}
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        autoComplete="email"
+        keyboardType="email-address"
+        testID="sign-up-email"
+        {...lightField}
+      />
+      <InputWrapIcon
+        label={`${translate('Password')}: `}
+        isRequired
+        placeholder={translate('Password')}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry={isPasswordMasked}
+        autoCapitalize="none"
+        autoComplete="new-password"
+        testID="sign-up-password"
+        rightIcon={
+          <EyeToggle
+            isMasked={isPasswordMasked}
+            onToggle={() => setIsPasswordMasked((isMasked) => !isMasked)}
+            testID="sign-up-password-visibility"
+          />
+        }
+        {...lightField}
+      />
+      <InputWrapIcon
+        label={`${translate('Confirmation')} ${translate('Password')}: `}
+        isRequired
+        placeholder={`${translate('Confirmation')} Password`}
+        value={confirmPassword}
+        onChangeText={setConfirmPassword}
+        secureTextEntry={isConfirmationMasked}
+        autoCapitalize="none"
+        autoComplete="new-password"
+        testID="sign-up-confirmation"
+        rightIcon={
+          <EyeToggle
+            isMasked={isConfirmationMasked}
+            onToggle={() => setIsConfirmationMasked((isMasked) => !isMasked)}
+            testID="sign-up-confirmation-visibility"
+          />
+        }
+        {...lightField}
+      />
+      <ButtonGradient onPress={handleNext} style={styles.nextButton} testID="sign-up-next">
+        <Text style={[textStyles.textSecond, styles.nextText]}>{translate('Next')}</Text>
+      </ButtonGradient>
+      <Pressable onPress={backToLogin} accessibilityRole="link" style={styles.backLink}>
+        <Text style={[textStyles.textPrimary, styles.backText]}>{translate('Back to Login')}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 24, gap: 16 },
+  lightField: { backgroundColor: '#fff', borderColor: '#fff' },
+  lightFieldText: { color: fieldText },
+  nextButton: { paddingVertical: 14 },
+  nextText: { fontWeight: '600' },
+  backLink: { alignSelf: 'center' },
+  backText: { textDecorationLine: 'underline', textAlign: 'center' },
+});

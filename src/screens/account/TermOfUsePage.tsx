@@ -1,7 +1,7 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
-import { translate } from '@/locales/translate';
+import { legalContent } from './legalContent';
+import { LegalPage } from './LegalPage';
 
-/** The terms of use; a stand-in until the screen is built. */
+/** The terms of use. */
 export function TermOfUsePage() {
-  return <ScreenPlaceholder title={translate('Terms of Use')} />;
+  return <LegalPage blocks={legalContent.termsOfUse} />;
 }
