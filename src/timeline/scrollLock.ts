@@ -1,0 +1,30 @@
+/**
+ * The timeline's one switch for hand scrolling while a clip is touched, shared by every clip row.
+ * A release gives scrolling back only after a delay, and a new touch cancels a give-back still
+ * pending from an earlier release, so scrolling cannot return in the middle of the next drag.
+ */
+export type ScrollLock = {
+  hold(): void;
+  releaseAfter(delayMs: number): void;
+};
+
+export function createScrollLock(setDisableScroll: (isDisabled: boolean) => void): ScrollLock {
+  let pendingRelease: ReturnType<typeof setTimeout> | undefined;
+  const cancelPendingRelease = () => {
+    if (pendingRelease !== undefined) clearTimeout(pendingRelease);
+    pendingRelease = undefined;
+  };
+  return {
+    hold() {
+      cancelPendingRelease();
+      setDisableScroll(true);
+    },
+    releaseAfter(delayMs) {
+      cancelPendingRelease();
+      pendingRelease = setTimeout(() => {
+        pendingRelease = undefined;
+        setDisableScroll(false);
+      }, delayMs);
+    },
+  };
+}
