@@ -90,13 +90,15 @@ function locate(page: Page, shown: Shown): Locator {
 // Whether the element is the one a tap at its centre reaches: a screen left under another (an
 // inactive tab, the page under a dialog or the busy overlay) is laid out but not shown. Outside the
 // window nothing can be hit, and the element counts as shown.
-const IS_ON_TOP = `(element) => {
-  const box = element.getBoundingClientRect();
+// Built from text, so that Jest's transform (and coverage) leaves it as the page must run it.
+const isOnTop = new Function(
+  'element',
+  `const box = element.getBoundingClientRect();
   const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
   if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
   const hit = document.elementFromPoint(x, y);
-  return hit !== null && element.contains(hit);
-}`;
+  return hit !== null && element.contains(hit);`,
+) as (element: Element) => boolean;
 
 async function waitShown(page: Page, shown: Shown): Promise<Locator> {
   const matches = locate(page, shown);
@@ -105,7 +107,7 @@ async function waitShown(page: Page, shown: Shown): Promise<Locator> {
     const count = await matches.count();
     for (let index = 0; index < count; index += 1) {
       const candidate = matches.nth(index);
-      if (await candidate.evaluate<boolean, undefined>(IS_ON_TOP).catch(() => false)) return candidate;
+      if (await candidate.evaluate(isOnTop).catch(() => false)) return candidate;
     }
     await sleep(100);
   } while (Date.now() < deadline);
