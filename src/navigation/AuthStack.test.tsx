@@ -3,7 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderInApp } from '@test/render/renderInApp';
 import { shownStackHeader } from '@test/render/shownStackHeader';
 
+import * as fontLoader from '@/platform/fontLoader';
+
 import { AuthStack } from './AuthStack';
+
+// The test build hands every asset over as the same number: name the font file to tell it apart.
+jest.mock('../../assets/fonts/Lato-Black.ttf', () => 'Lato-Black.ttf');
 
 async function renderAuthStack() {
   const rendered = renderInApp(<AuthStack />);
@@ -17,6 +22,15 @@ const typeForm = (email: string, password: string) => {
   fireEvent.changeText(emailField(), email);
   fireEvent.changeText(passwordField(), password);
 };
+
+test('the faces of the header titles load while the sign-in shows, without holding it back', async () => {
+  const loads = jest.spyOn(fontLoader, 'loadFontFace').mockReturnValue(new Promise(() => {}));
+
+  await renderAuthStack();
+
+  expect(loads).toHaveBeenCalledWith('Lato-Medium', 'Lato-Black.ttf');
+  loads.mockRestore();
+});
 
 describe('routes', () => {
   test.each([

@@ -8,7 +8,9 @@ import { SignInScreen } from '@/screens/account/SignInScreen';
 import { SignUpPage } from '@/screens/account/SignUpPage';
 
 import type { SignedOutStackParamList } from './navigationTypes';
+import { navigatorFontFaces } from './navigatorFontFaces';
 import { stackFrameOptions } from './stackFrameOptions';
+import { useFontFaces } from './useFontFaces';
 
 const Stack = createNativeStackNavigator<SignedOutStackParamList>();
 
@@ -17,6 +19,9 @@ const Stack = createNativeStackNavigator<SignedOutStackParamList>();
  * and the root navigation then shows the signed-in world instead.
  */
 export function AuthStack() {
+  // The Register header names the theme's faces too; they load while the sign-in shows, which has no
+  // header, instead of leaving that title to the browser's serif fallback.
+  useFontFaces(navigatorFontFaces);
   return (
     <View style={styles.world} testID="world-signed-out">
       <Stack.Navigator screenOptions={stackFrameOptions}>

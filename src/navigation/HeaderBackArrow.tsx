@@ -18,6 +18,6 @@ export function HeaderBackArrow({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  // Keeps the title off the arrow.
-  arrow: { marginRight: 16 },
+  // Off the screen's edge, and the title off the arrow.
+  arrow: { marginLeft: 16, marginRight: 16 },
 });

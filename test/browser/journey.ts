@@ -18,8 +18,8 @@ export type JourneyServices = {
   account: { email: string; password: string };
 };
 
-/** Something on the screen: a text shown exactly so, or an element by its testID. */
-export type Shown = string | { testId: string };
+/** Something on the screen: a text shown exactly so, an element by its testID, a field by its placeholder. */
+export type Shown = string | { testId: string } | { placeholder: string };
 
 export type Journey = BrowserSession & {
   services: JourneyServices;
@@ -27,6 +27,10 @@ export type Journey = BrowserSession & {
   open(stepName: string, path: string, ...shown: Shown[]): Promise<void>;
   expectShown(stepName: string, ...shown: Shown[]): Promise<void>;
   press(stepName: string, target: Shown, ...thenShown: Shown[]): Promise<void>;
+  /** Replaces the text of a field. */
+  fill(stepName: string, field: Shown, text: string, ...thenShown: Shown[]): Promise<void>;
+  /** Presses what opens the browser's file chooser and answers it with `file`. */
+  chooseFile(stepName: string, opener: Shown, file: string, ...thenShown: Shown[]): Promise<void>;
   /** Fills the sign-in form and presses Login. */
   signIn(
     stepName: string,
@@ -68,23 +72,46 @@ export async function journeyServices(): Promise<JourneyServices> {
 }
 
 function describeShown(shown: Shown): string {
-  return typeof shown === 'string' ? `the text "${shown}"` : `the element "${shown.testId}"`;
+  if (typeof shown === 'string') return `the text "${shown}"`;
+  return 'testId' in shown ? `the element "${shown.testId}"` : `the field "${shown.placeholder}"`;
 }
 
+// Only what shows counts: a view that is switched off stays built beside the one shown.
 function locate(page: Page, shown: Shown): Locator {
   const locator =
-    typeof shown === 'string' ? page.getByText(shown, { exact: true }) : page.getByTestId(shown.testId);
-  return locator.first();
+    typeof shown === 'string'
+      ? page.getByText(shown, { exact: true })
+      : 'testId' in shown
+        ? page.getByTestId(shown.testId)
+        : page.getByPlaceholder(shown.placeholder, { exact: true });
+  return locator.filter({ visible: true });
 }
 
+// Whether the element is the one a tap at its centre reaches: a screen left under another (an
+// inactive tab, the page under a dialog or the busy overlay) is laid out but not shown. Outside the
+// window nothing can be hit, and the element counts as shown.
+// Built from text, so that Jest's transform (and coverage) leaves it as the page must run it.
+const isOnTop = new Function(
+  'element',
+  `const box = element.getBoundingClientRect();
+  const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+  if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
+  const hit = document.elementFromPoint(x, y);
+  return hit !== null && element.contains(hit);`,
+) as (element: Element) => boolean;
+
 async function waitShown(page: Page, shown: Shown): Promise<Locator> {
-  const locator = locate(page, shown);
-  try {
-    await locator.waitFor({ state: 'visible', timeout: SHOWN_TIMEOUT_MS });
-  } catch {
-    throw new Error(`${describeShown(shown)} did not appear within ${SHOWN_TIMEOUT_MS / 1000} s`);
-  }
-  return locator;
+  const matches = locate(page, shown);
+  const deadline = Date.now() + SHOWN_TIMEOUT_MS;
+  do {
+    const count = await matches.count();
+    for (let index = 0; index < count; index += 1) {
+      const candidate = matches.nth(index);
+      if (await candidate.evaluate(isOnTop).catch(() => false)) return candidate;
+    }
+    await sleep(100);
+  } while (Date.now() < deadline);
+  throw new Error(`${describeShown(shown)} did not appear within ${SHOWN_TIMEOUT_MS / 1000} s`);
 }
 
 export async function openJourney(
@@ -118,6 +145,21 @@ export async function openJourney(
     press: (stepName, target, ...thenShown) =>
       session.step(stepName, async () => {
         await (await waitShown(page, target)).click();
+        await waitAll(thenShown);
+      }),
+    fill: (stepName, field, text, ...thenShown) =>
+      session.step(stepName, async () => {
+        await (await waitShown(page, field)).fill(text);
+        await waitAll(thenShown);
+      }),
+    chooseFile: (stepName, opener, file, ...thenShown) =>
+      session.step(stepName, async () => {
+        const target = await waitShown(page, opener);
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser', { timeout: SHOWN_TIMEOUT_MS }),
+          target.click(),
+        ]);
+        await chooser.setFiles(file);
         await waitAll(thenShown);
       }),
     signIn: (stepName, { email, password }, ...thenShown) =>

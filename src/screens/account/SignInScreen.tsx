@@ -29,12 +29,12 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
   const [isPasswordMasked, setIsPasswordMasked] = useState(true);
   const isIpad = useIsIpadDevice();
   const insets = useSafeAreaInsets();
-  const { showSnackbar } = useSnackbar();
+  const { showSnackbar, hideSnackbar } = useSnackbar();
   const { showLoader, hideLoader } = useLoading();
 
   const handleLogin = () => {
-    signIn({ email, password }, { showSnackbar, showLoader, hideLoader }).catch((error: unknown) =>
-      logger.error('Sign-in stopped:', error),
+    signIn({ email, password }, { showSnackbar, hideSnackbar, showLoader, hideLoader }).catch(
+      (error: unknown) => logger.error('Sign-in stopped:', error),
     );
   };
 
@@ -74,7 +74,8 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
             autoCapitalize="none"
             autoComplete="current-password"
             resetColor={fieldText}
-            inputContainerStyle={styles.lightField}
+            containerStyle={styles.passwordFrame}
+            inputContainerStyle={[styles.lightField, styles.passwordField]}
             inputStyle={styles.lightFieldText}
             testID="sign-in-password"
             rightIcon={
@@ -121,6 +122,9 @@ const styles = StyleSheet.create({
   tabletForm: { flex: 1, justifyContent: 'center', gap: 16, marginRight: 32 },
   lightField: { backgroundColor: '#fff', borderColor: '#fff' },
   lightFieldText: { color: fieldText },
+  // The password box lines up with the e-mail box: without its widget's outer padding and inset.
+  passwordFrame: { padding: 0 },
+  passwordField: { paddingHorizontal: 12 },
   forgotLink: { alignSelf: 'flex-end' },
   forgotText: { textAlign: 'right' },
   loginButton: { paddingVertical: 14 },

@@ -68,6 +68,11 @@ export function SignUpPage({ navigation }: SignUpPageProps) {
     inputContainerStyle: styles.lightField,
     inputStyle: styles.lightFieldText,
   };
+  const lightPasswordField = {
+    ...lightField,
+    containerStyle: styles.passwordFrame,
+    inputContainerStyle: [styles.lightField, styles.passwordField],
+  };
 
   return (
     <ScrollView
@@ -103,7 +108,7 @@ export function SignUpPage({ navigation }: SignUpPageProps) {
             testID="sign-up-password-visibility"
           />
         }
-        {...lightField}
+        {...lightPasswordField}
       />
       <InputWrapIcon
         label={`${translate('Confirmation')} ${translate('Password')}: `}
@@ -122,7 +127,7 @@ export function SignUpPage({ navigation }: SignUpPageProps) {
             testID="sign-up-confirmation-visibility"
           />
         }
-        {...lightField}
+        {...lightPasswordField}
       />
       <ButtonGradient onPress={handleNext} style={styles.nextButton} testID="sign-up-next">
         <Text style={[textStyles.textSecond, styles.nextText]}>{translate('Next')}</Text>
@@ -138,6 +143,9 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 24, gap: 16 },
   lightField: { backgroundColor: '#fff', borderColor: '#fff' },
   lightFieldText: { color: fieldText },
+  // The password boxes line up with the e-mail box: without their widget's outer padding and inset.
+  passwordFrame: { padding: 0 },
+  passwordField: { paddingHorizontal: 12 },
   nextButton: { paddingVertical: 14 },
   nextText: { fontWeight: '600' },
   backLink: { alignSelf: 'center' },

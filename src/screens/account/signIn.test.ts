@@ -15,6 +15,7 @@ function recordFeedback() {
   const seen: unknown[][] = [];
   const feedback: SignInFeedback = {
     showSnackbar: (...args) => void seen.push(['snackbar', ...args]),
+    hideSnackbar: () => void seen.push(['hideSnackbar']),
     showLoader: () => void seen.push(['showLoader']),
     hideLoader: () => void seen.push(['hideLoader']),
   };
@@ -69,7 +70,7 @@ describeWithAuthEmulator('signing in with the authentication service', () => {
     jest.restoreAllMocks();
   });
 
-  test('the right password signs in, exactly as typed, with nothing shown and nothing of it logged', async () => {
+  test('the right password signs in, exactly as typed, takes down an earlier refusal and logs nothing of it', async () => {
     const account = await createEmulatorAccount();
     // Blanks around it are part of the password.
     const password = `  ${account.password} `;
@@ -86,7 +87,7 @@ describeWithAuthEmulator('signing in with the authentication service', () => {
     await signIn({ email: account.email, password }, feedback);
 
     expect(getCurrentUser()?.uid).toBe(account.localId);
-    expect(seen).toEqual([['showLoader'], ['hideLoader']]);
+    expect(seen).toEqual([['showLoader'], ['hideSnackbar'], ['hideLoader']]);
     expect(consoleText()).not.toContain(account.password);
   });
 

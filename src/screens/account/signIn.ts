@@ -8,6 +8,7 @@ export type SignInForm = { email: string; password: string };
 
 export type SignInFeedback = {
   showSnackbar: SnackbarValue['showSnackbar'];
+  hideSnackbar: SnackbarValue['hideSnackbar'];
   showLoader: () => void;
   hideLoader: () => void;
 };
@@ -19,7 +20,7 @@ export type SignInFeedback = {
  */
 export async function signIn(
   { email, password }: SignInForm,
-  { showSnackbar, showLoader, hideLoader }: SignInFeedback,
+  { showSnackbar, hideSnackbar, showLoader, hideLoader }: SignInFeedback,
 ): Promise<void> {
   // Blanks count as typed; the service judges them.
   if (email === '' || password === '') {
@@ -32,6 +33,8 @@ export async function signIn(
     if (!isAuthAppInitialized()) throw new Error('Firebase app is not initialized.');
     try {
       await signInWithEmail(email, password);
+      // The refusal of an earlier try would otherwise stay up over the signed-in world.
+      hideSnackbar();
     } catch (error) {
       // Every refusal reads the same to the user; the log gets its code, never the form.
       logger.warn('Sign-in refused:', (error as { code?: unknown }).code ?? 'no code');

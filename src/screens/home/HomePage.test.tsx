@@ -1,7 +1,7 @@
 // App project: the real screens on jest-expo; the system alert is its Node counterpart, answered by the test.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeAuthUser, withAuthReports } from '@test/backend/authReports';
@@ -284,6 +284,22 @@ describe('search and folders', () => {
     expect(listSearches()).toEqual(['']);
     expect(requestsTo('GET', 'elevenlabs/favorite')).toHaveLength(2);
     expect(titlesIn('grid')).toEqual(['Gamma']);
+  });
+
+  test('stepping into a folder and back each start at the top of the list', async () => {
+    seedProjects();
+    await renderHome();
+    const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scrolls.mockClear();
+
+    pressText('Drafts');
+    await settle();
+    expect(shownFolderName()).toBe('Drafts');
+    expect(scrolls.mock.calls).toEqual([[{ y: 0, animated: false }]]);
+
+    pressText('Your Projects');
+    await settle();
+    expect(scrolls.mock.calls).toHaveLength(2);
   });
 
   test('"Your Projects" shows the unfiltered root list and keeps the text; at the root it sends nothing', async () => {

@@ -66,6 +66,11 @@ export function HomePage() {
     void getList();
   }, [getList]);
 
+  // A folder's list is shorter than the root's: kept, the root's scroll would open it past its breadcrumb.
+  useEffect(() => {
+    scrollArea.current?.scrollTo({ y: 0, animated: false });
+  }, [place.folderId]);
+
   // A keystroke's work runs without the loader, whose overlay would take the focus from the field.
   const handleSearchChange = (text: string) => {
     setSearchText(text);
