@@ -139,7 +139,9 @@ export async function startAuthEmulator({
   };
 
   const deadline = Date.now() + startTimeoutMs;
-  while (!(await isReady(host))) {
+  // The service answers before an import has finished; the suite's banner comes after it.
+  const hasAnnouncedReady = () => readFileSync(logFile, 'utf8').includes('All emulators ready');
+  while (!(hasAnnouncedReady() && (await isReady(host)))) {
     if (hasExited || Date.now() > deadline) {
       await stop(2000);
       const reason = hasExited ? 'stopped before it was ready' : `was not ready within ${startTimeoutMs} ms`;
