@@ -6,11 +6,38 @@
  */
 const webApi = ['fetch', 'Headers', 'Request', 'Response', 'AbortController'] as const;
 
+type Fetch = typeof fetch;
+
+/** Whether a request failed on a pooled connection that the server had just closed. */
+function isClosedIdleConnection(error: unknown): boolean {
+  const cause = (error as { cause?: { code?: string } } | null)?.cause;
+  return error instanceof Error && error.name === 'TypeError' && cause?.code === 'UND_ERR_SOCKET';
+}
+
+/**
+ * The worker's fetch keeps connections alive across test files; one that the emulator closed while
+ * idle can be picked at the very moment it goes, and the request then fails before any answer.
+ * Such a request is sent once more on a new connection.
+ */
+function withOneRetryOnClosedConnection(nodeFetch: Fetch): Fetch {
+  return async (input, init) => {
+    try {
+      return await nodeFetch(input, init);
+    } catch (error) {
+      if (!isClosedIdleConnection(error)) throw error;
+      return nodeFetch(input, init);
+    }
+  };
+}
+
 export function withNodeFetch(): void {
   const stubs = webApi.map((name) => globalThis[name]);
 
   beforeAll(() => {
-    for (const name of webApi) Object.assign(globalThis, { [name]: Buffer.constructor(`return ${name}`)() });
+    for (const name of webApi) {
+      const real = Buffer.constructor(`return ${name}`)();
+      Object.assign(globalThis, { [name]: name === 'fetch' ? withOneRetryOnClosedConnection(real) : real });
+    }
   });
 
   afterAll(() => {
