@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,11 +15,10 @@ import { translate } from '@/locales/translate';
 import type { SignedOutStackParamList } from '@/navigation/navigationTypes';
 import { logger } from '@/utils/logger';
 
+import { lightFieldProps, lightPasswordFieldProps, PasswordEyeToggle } from './lightFields';
 import { signIn } from './signIn';
 
 type SignInScreenProps = NativeStackScreenProps<SignedOutStackParamList, 'LOGIN_PAGE'>;
-
-const fieldText = '#111';
 
 /** Sign-in with e-mail and password; the sign-in listener takes the user on from here. */
 export function SignInScreen({ navigation }: SignInScreenProps) {
@@ -59,9 +57,7 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
             autoCapitalize="none"
             autoComplete="email"
             keyboardType="email-address"
-            resetColor={fieldText}
-            inputContainerStyle={styles.lightField}
-            inputStyle={styles.lightFieldText}
+            {...lightFieldProps}
             testID="sign-in-email"
           />
           <InputWrapIcon
@@ -73,21 +69,14 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
             secureTextEntry={isPasswordMasked}
             autoCapitalize="none"
             autoComplete="current-password"
-            resetColor={fieldText}
-            containerStyle={styles.passwordFrame}
-            inputContainerStyle={[styles.lightField, styles.passwordField]}
-            inputStyle={styles.lightFieldText}
+            {...lightPasswordFieldProps}
             testID="sign-in-password"
             rightIcon={
-              <Pressable
-                onPress={() => setIsPasswordMasked((isMasked) => !isMasked)}
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel={isPasswordMasked ? 'Show password' : 'Hide password'}
+              <PasswordEyeToggle
+                isMasked={isPasswordMasked}
+                onToggle={() => setIsPasswordMasked((isMasked) => !isMasked)}
                 testID="sign-in-password-visibility"
-              >
-                <Feather name={isPasswordMasked ? 'eye' : 'eye-off'} size={16} color={fieldText} />
-              </Pressable>
+              />
             }
           />
           <Pressable
@@ -120,11 +109,6 @@ const styles = StyleSheet.create({
   phoneForm: { flex: 2, justifyContent: 'flex-start', gap: 16 },
   tabletTitleArea: { flex: 1, justifyContent: 'center', paddingRight: 16 },
   tabletForm: { flex: 1, justifyContent: 'center', gap: 16, marginRight: 32 },
-  lightField: { backgroundColor: '#fff', borderColor: '#fff' },
-  lightFieldText: { color: fieldText },
-  // The password box lines up with the e-mail box: without its widget's outer padding and inset.
-  passwordFrame: { padding: 0 },
-  passwordField: { paddingHorizontal: 12 },
   forgotLink: { alignSelf: 'flex-end' },
   forgotText: { textAlign: 'right' },
   loginButton: { paddingVertical: 14 },

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
@@ -15,33 +14,10 @@ import { translate } from '@/locales/translate';
 import type { SignedOutStackParamList } from '@/navigation/navigationTypes';
 import { logger } from '@/utils/logger';
 
+import { lightFieldProps, lightPasswordFieldProps, PasswordEyeToggle } from './lightFields';
 import { signUp } from './signUp';
 
 type SignUpPageProps = NativeStackScreenProps<SignedOutStackParamList, 'REGISTER_PAGE'>;
-
-const fieldText = '#111';
-
-function EyeToggle({
-  isMasked,
-  onToggle,
-  testID,
-}: {
-  isMasked: boolean;
-  onToggle: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onToggle}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel={isMasked ? 'Show password' : 'Hide password'}
-      testID={testID}
-    >
-      <Feather name={isMasked ? 'eye' : 'eye-off'} size={16} color={fieldText} />
-    </Pressable>
-  );
-}
 
 /** A new account: address and password, checked, then made by the backend and signed in to. */
 export function SignUpPage({ navigation }: SignUpPageProps) {
@@ -63,17 +39,6 @@ export function SignUpPage({ navigation }: SignUpPageProps) {
     ).catch((error: unknown) => logger.error('Sign-up stopped:', error));
   };
 
-  const lightField = {
-    resetColor: fieldText,
-    inputContainerStyle: styles.lightField,
-    inputStyle: styles.lightFieldText,
-  };
-  const lightPasswordField = {
-    ...lightField,
-    containerStyle: styles.passwordFrame,
-    inputContainerStyle: [styles.lightField, styles.passwordField],
-  };
-
   return (
     <ScrollView
       contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}
@@ -89,7 +54,7 @@ export function SignUpPage({ navigation }: SignUpPageProps) {
         autoComplete="email"
         keyboardType="email-address"
         testID="sign-up-email"
-        {...lightField}
+        {...lightFieldProps}
       />
       <InputWrapIcon
         label={`${translate('Password')}: `}
@@ -102,13 +67,13 @@ export function SignUpPage({ navigation }: SignUpPageProps) {
         autoComplete="new-password"
         testID="sign-up-password"
         rightIcon={
-          <EyeToggle
+          <PasswordEyeToggle
             isMasked={isPasswordMasked}
             onToggle={() => setIsPasswordMasked((isMasked) => !isMasked)}
             testID="sign-up-password-visibility"
           />
         }
-        {...lightPasswordField}
+        {...lightPasswordFieldProps}
       />
       <InputWrapIcon
         label={`${translate('Confirmation')} ${translate('Password')}: `}
@@ -121,13 +86,13 @@ export function SignUpPage({ navigation }: SignUpPageProps) {
         autoComplete="new-password"
         testID="sign-up-confirmation"
         rightIcon={
-          <EyeToggle
+          <PasswordEyeToggle
             isMasked={isConfirmationMasked}
             onToggle={() => setIsConfirmationMasked((isMasked) => !isMasked)}
             testID="sign-up-confirmation-visibility"
           />
         }
-        {...lightPasswordField}
+        {...lightPasswordFieldProps}
       />
       <ButtonGradient onPress={handleNext} style={styles.nextButton} testID="sign-up-next">
         <Text style={[textStyles.textSecond, styles.nextText]}>{translate('Next')}</Text>
@@ -141,11 +106,6 @@ export function SignUpPage({ navigation }: SignUpPageProps) {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 24, gap: 16 },
-  lightField: { backgroundColor: '#fff', borderColor: '#fff' },
-  lightFieldText: { color: fieldText },
-  // The password boxes line up with the e-mail box: without their widget's outer padding and inset.
-  passwordFrame: { padding: 0 },
-  passwordField: { paddingHorizontal: 12 },
   nextButton: { paddingVertical: 14 },
   nextText: { fontWeight: '600' },
   backLink: { alignSelf: 'center' },
