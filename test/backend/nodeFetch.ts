@@ -8,10 +8,13 @@ const webApi = ['fetch', 'Headers', 'Request', 'Response', 'AbortController'] as
 
 type Fetch = typeof fetch;
 
-/** Whether a request failed on a pooled connection that the server had just closed. */
+/**
+ * Whether a request failed on a pooled connection that the server had just closed. The error comes
+ * from Node's realm, so it is no instance of this realm's Error: it is known by its name and cause.
+ */
 function isClosedIdleConnection(error: unknown): boolean {
-  const cause = (error as { cause?: { code?: string } } | null)?.cause;
-  return error instanceof Error && error.name === 'TypeError' && cause?.code === 'UND_ERR_SOCKET';
+  const failure = error as { name?: string; cause?: { code?: string } } | null;
+  return failure?.name === 'TypeError' && failure.cause?.code === 'UND_ERR_SOCKET';
 }
 
 /**
