@@ -6,10 +6,17 @@
 export type ScrollLock = {
   hold(): void;
   releaseAfter(delayMs: number): void;
+  /** The timeline goes: scrolling held by a touch or a pending give-back comes back now. */
+  dispose(): void;
 };
 
 export function createScrollLock(setDisableScroll: (isDisabled: boolean) => void): ScrollLock {
   let pendingRelease: ReturnType<typeof setTimeout> | undefined;
+  let isHolding = false;
+  const giveBack = () => {
+    isHolding = false;
+    setDisableScroll(false);
+  };
   const cancelPendingRelease = () => {
     if (pendingRelease !== undefined) clearTimeout(pendingRelease);
     pendingRelease = undefined;
@@ -17,14 +24,19 @@ export function createScrollLock(setDisableScroll: (isDisabled: boolean) => void
   return {
     hold() {
       cancelPendingRelease();
+      isHolding = true;
       setDisableScroll(true);
     },
     releaseAfter(delayMs) {
       cancelPendingRelease();
       pendingRelease = setTimeout(() => {
         pendingRelease = undefined;
-        setDisableScroll(false);
+        giveBack();
       }, delayMs);
+    },
+    dispose() {
+      cancelPendingRelease();
+      if (isHolding) giveBack();
     },
   };
 }
