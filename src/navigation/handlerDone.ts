@@ -1,19 +1,9 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { SnackbarValue } from '@/components/feedback/SnackbarProvider';
-import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
-import { UNSAVED_CHANGES_MESSAGE } from '@/constants/appConstants';
 import { pageNames } from '@/constants/pageNames';
-import { editorProjectSession } from '@/services/editorProjectSession';
-import type { AppDispatch } from '@/store/appStore';
-import { resetStateMusic } from '@/store/editorMusics';
-import { resetEditorOptions } from '@/store/editorOptionSlice';
-import { resetStateVideo } from '@/store/editorVideos';
-import { resetStateVoice } from '@/store/editorVoices';
+import { closeEditorProject, type CloseContext } from '@/services/closeEditorProject';
 
 import type { SignedInStackParamList } from './navigationTypes';
-
-type DoneContext = { dispatch: AppDispatch; showSnackbar: SnackbarValue['showSnackbar'] };
 
 /**
  * Done on the export screen: the project's last edits are written, the tracks and editor options
@@ -22,14 +12,8 @@ type DoneContext = { dispatch: AppDispatch; showSnackbar: SnackbarValue['showSna
  */
 export async function handlerDone(
   navigation: Pick<NativeStackNavigationProp<SignedInStackParamList>, 'popTo'>,
-  { dispatch, showSnackbar }: DoneContext,
+  context: CloseContext,
 ): Promise<void> {
-  // The session ends first, so that emptying the tracks is never written into the project's row.
-  const { isSaved } = await editorProjectSession.end();
-  if (!isSaved) showSnackbar(UNSAVED_CHANGES_MESSAGE, 3000, SNACKBAR_ENUM.ERROR);
-  dispatch(resetStateVoice());
-  dispatch(resetStateMusic());
-  dispatch(resetStateVideo());
-  dispatch(resetEditorOptions());
+  await closeEditorProject(context);
   navigation.popTo(pageNames.HOME_PAGE);
 }
