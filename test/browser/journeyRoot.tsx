@@ -1,5 +1,8 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { navigationRef } from '@/navigation/navigationRef';
 import { App as OrvellaApp } from '@/root/App';
+import { appStore } from '@/store/appStore';
 
 /**
  * The root component of the web export that the journeys build (ORVELLA_WEB_ROOT_COMPONENT): the
@@ -10,6 +13,8 @@ export type JourneyHooks = {
   /** Navigates the app's container; false while no navigator is mounted yet. */
   navigate(name: string, params?: object): boolean;
   currentRoute(): string | null;
+  /** Dispatches to the app's store: lays clips on the timeline before the screens that add them exist. */
+  dispatch(action: UnknownAction): void;
 };
 
 declare global {
@@ -25,6 +30,9 @@ window.__orvellaJourney = {
     return true;
   },
   currentRoute: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null),
+  dispatch: (action) => {
+    appStore.dispatch(action);
+  },
 };
 
 export function App() {

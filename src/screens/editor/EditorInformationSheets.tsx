@@ -1,7 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyles } from '@/components/theme/textStyles';
-
 const musicText =
   'If you use music, the export process will take a lot of memory and take a long time depending on your device, if you want to be faster you can try on desktop.';
 const zoomText =
@@ -11,16 +9,16 @@ const zoomNote =
 
 /** Help behind the mark of the Music tab. */
 export function MusicInformation() {
-  return <Text style={[textStyles.textSecond, styles.text]}>{musicText}</Text>;
+  return <Text style={styles.text}>{musicText}</Text>;
 }
 
 /** Help behind the mark at the end of the transport row. */
 export function ZoomInformation() {
   return (
     <View style={styles.body}>
-      <Text style={[textStyles.titleHeader, styles.title]}>Zoom Feature</Text>
-      <Text style={[textStyles.textSecond, styles.text]}>{zoomText}</Text>
-      <Text style={[textStyles.textSecond, styles.text]}>
+      <Text style={styles.title}>Zoom Feature</Text>
+      <Text style={styles.text}>{zoomText}</Text>
+      <Text style={styles.text}>
         <Text style={styles.bold}>{'Notes : '}</Text>
         {zoomNote}
       </Text>
@@ -30,7 +28,8 @@ export function ZoomInformation() {
 
 const styles = StyleSheet.create({
   body: { gap: 8 },
+  // The sheet keeps its light surface: these texts keep the default dark colour.
   title: { fontSize: 16, fontWeight: '600' },
-  text: { lineHeight: 20 },
+  text: { fontSize: 14, lineHeight: 20 },
   bold: { fontWeight: '700' },
 });

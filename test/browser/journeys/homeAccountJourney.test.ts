@@ -181,7 +181,7 @@ describeWithChromium('the projects home and account journey in chromium', () => 
     await journey.press(
       'Create New Project opens the editor',
       { testId: 'create-project-submit' },
-      { testId: 'screen-placeholder' },
+      { testId: 'transport-row' },
     );
     expect(await journey.currentRoute()).toBe('EDITOR_PAGE');
     await journey.press('back from the editor to Home', { testId: 'header-back' }, 'Journey Project');
