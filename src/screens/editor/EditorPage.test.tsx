@@ -2,6 +2,8 @@
 // session and playback engine and the store they are bound to.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { pointAtFreshDatabaseFolder, removeDatabaseFolders } from '@test/database/freshDatabase';
 import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
@@ -13,6 +15,8 @@ import { resetStateMusic } from '@/store/editorMusics';
 import {
   resetEditorOptions,
   setCurrentControlState,
+  setCurrentSpeakerId,
+  setCurrentTextVoice,
   setProjectIdActive,
   setProjectNameActive,
   setSelectedTimelineId,
@@ -92,6 +96,8 @@ describe('opening a project', () => {
     openEditor('p1');
 
     await waitFor(() => expect(tracks()).toEqual(stored));
+    expect(screen.getByTestId('voice-clip-vic-a')).toHaveStyle({ left: 0, width: 40 });
+    expect(screen.getByTestId('voice-clip-vic-b')).toHaveStyle({ left: 60, width: 20 });
     // The video track ends last: 50 s of the first clip, then 20 s of the second.
     await waitFor(() => expect(screen.getByTestId('transport-length')).toHaveTextContent('01:10'));
     expect(screen.getByTestId('transport-position')).toHaveTextContent('00:00');
@@ -250,6 +256,62 @@ describe('leaving the editor', () => {
     act(() => navigation.navigate('EDITOR_PAGE', { items: {} }));
     await waitFor(() => expect(tracks().voices).toEqual(voices));
     expect(screen.getByTestId('editor-tab-VOICE')).toBeSelected();
+  });
+
+  test('a clip dragged just before leaving stands at its new place when the project opens again', async () => {
+    await table.insertProject({
+      id: 'p1',
+      project_name: 'Trip',
+      voices: { data: [voiceClip('vic-a')], is_visibility: true },
+      musics: emptyTrack,
+      videos: emptyTrack,
+    });
+    const { navigation } = openEditor('p1');
+    await screen.findByTestId('voice-clip-vic-a');
+    await waitFor(() => expect(editorProjectSession.isLoaded()).toBe(true));
+
+    act(() => {
+      fireGestureHandler(getByGestureTestId('voice-clip-gesture-vic-a'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { translationX: 60, velocityX: 300 },
+        { translationX: 150, velocityX: 300 },
+        { state: State.END, translationX: 150 },
+      ]);
+    });
+    // Well within the two seconds after which the voice track would be written anyway.
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    act(() => navigation.goBack());
+    act(() => navigation.navigate('EDITOR_PAGE', { items: {} }));
+
+    await waitFor(() => expect(tracks().voices[0]?.position_in_timeline.start_time).toBe(15000));
+    expect(screen.getByTestId('voice-clip-vic-a')).toHaveStyle({ left: 150 });
+  });
+
+  test('Play then Stop with nothing selected empties the voice text and the chosen voice', async () => {
+    await table.insertProject({
+      id: 'p1',
+      project_name: 'Trip',
+      voices: { data: [voiceClip('vic-a')], is_visibility: true },
+      musics: emptyTrack,
+      videos: emptyTrack,
+    });
+    openEditor('p1');
+    await screen.findByTestId('voice-clip-vic-a');
+    act(() => appStore.dispatch(setSelectedTimelineId('vic-a')));
+    expect(screen.getByText('Selected Voice')).toBeOnTheScreen();
+    expect(options()).toMatchObject({ current_text_voice: 'Text of vic-a', current_speaker_id: 'v-1' });
+
+    act(() => appStore.dispatch(setCurrentControlState(currentControlOptions.PLAY)));
+    expect(screen.queryByText('Selected Voice')).toBeNull();
+    act(() => {
+      appStore.dispatch(setSelectedTimelineId(''));
+      appStore.dispatch(setCurrentTextVoice('typed while playing'));
+      appStore.dispatch(setCurrentSpeakerId('v-2'));
+    });
+    act(() => appStore.dispatch(setCurrentControlState(currentControlOptions.STOP)));
+
+    expect(options()).toMatchObject({ current_text_voice: '', current_speaker_id: '' });
   });
 
   test('an edit that cannot be written is named over the screen the user returns to', async () => {
