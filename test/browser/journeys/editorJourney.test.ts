@@ -1,10 +1,51 @@
 // Journey project: the web export in chromium against this run's emulator and local backend.
+import { execFileSync } from 'node:child_process';
+
 import type { Browser } from 'playwright-core';
 
 import { describeWithChromium, launchChromium } from '../chromium';
 import { journeyServices, openJourney, type Journey, type JourneyServices } from '../journey';
 
 jest.setTimeout(6 * 60_000);
+
+/** A spoken clip stands in for one the voice tab would make: four seconds of tone as MP3. */
+function makeClipAudio(): Buffer {
+  return execFileSync(
+    'ffmpeg',
+    [
+      '-v',
+      'error',
+      '-f',
+      'lavfi',
+      '-i',
+      'sine=frequency=440:duration=4',
+      '-c:a',
+      'libmp3lame',
+      '-f',
+      'mp3',
+      'pipe:1',
+    ],
+    { maxBuffer: 1 << 24 },
+  );
+}
+
+function voiceRecord(id: string, startMs: number, text: string, audioUrl: string) {
+  return {
+    id,
+    duration: 4000,
+    edited: { start_time: 0, end_time: 4000 },
+    position_in_timeline: { start_time: startMs },
+    audio_url: audioUrl,
+    options: {
+      stability: 50,
+      similarity_boost: 75,
+      style: 0,
+      use_speaker_boost: true,
+      speaker_id: 'journey-voice',
+    },
+    text,
+  };
+}
 
 const MUSIC_HELP =
   'If you use music, the export process will take a lot of memory and take a long time depending on your device, if you want to be faster you can try on desktop.';
@@ -18,7 +59,34 @@ describeWithChromium('the editor journey in chromium', () => {
     services = await journeyServices();
     browser = await launchChromium();
     journey = await openJourney(browser, 'editor journey', services);
+    const audio = makeClipAudio();
+    await journey.page.route('**/journey-media/*.mp3', (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: audio }),
+    );
   });
+
+  const dispatch = (action: object) =>
+    journey.page.evaluate(`window.__orvellaJourney.dispatch(${JSON.stringify(action)})`);
+  const addVoice = (id: string, startMs: number, text: string) =>
+    dispatch({
+      type: 'editorVoices/addVoice',
+      payload: voiceRecord(id, startMs, text, new URL(`journey-media/${id}.mp3`, services.webUrl).href),
+    });
+
+  /** Drags with the mouse from the middle of an element by dx pixels, in small steps like a finger. */
+  const dragBy = async (testId: string, dx: number) => {
+    const box = await journey.page.getByTestId(testId).boundingBox();
+    if (!box) throw new Error(`${testId} is not laid out`);
+    const y = box.y + box.height / 2;
+    const x = box.x + Math.min(20, box.width / 2);
+    await journey.page.mouse.move(x, y);
+    await journey.page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) {
+      await journey.page.mouse.move(x + (dx * step) / 10, y);
+      await journey.page.waitForTimeout(30);
+    }
+    await journey.page.mouse.up();
+  };
 
   afterAll(async () => {
     await journey?.close();
@@ -79,5 +147,51 @@ describeWithChromium('the editor journey in chromium', () => {
       'Zoom Feature',
     );
     await closeSheet('the zoom help closes', 'Zoom Feature');
+
+    await journey.step('two spoken clips are laid on the voice track', async () => {
+      await addVoice('vic-journey-a', 0, 'Welcome to the show');
+      await addVoice('vic-journey-b', 5000, 'Today we talk about trains');
+    });
+    await journey.expectShown(
+      'the voice row draws both clips with their texts',
+      { testId: 'voice-clip-vic-journey-a' },
+      'Welcome to the show',
+      'Today we talk about trains',
+    );
+    await journey.press(
+      'a tap on a clip selects it and describes it',
+      'Today we talk about trains',
+      'Selected Voice',
+      'Ready To The Move Or Resize',
+    );
+    await journey.step('dragging the selected clip 100 px to the right', async () => {
+      await dragBy('voice-clip-vic-journey-b', 100);
+    });
+    await journey.expectShown('the card shows its new place, ten seconds later', 'Selected Voice', '00:15');
+    await journey.press(
+      'Play starts the preview',
+      { testId: 'transport-play' },
+      { testId: 'transport-pause' },
+      { testId: 'transport-stop' },
+    );
+    await journey.press(
+      'Stop returns to the start',
+      { testId: 'transport-stop' },
+      { testId: 'editor-tab-VOICE' },
+    );
+
+    await journey.press('back to the projects home', { testId: 'header-back' }, 'Podcast Intro');
+    await journey.press(
+      'the project opens again with its clips where they were left',
+      'Podcast Intro',
+      'Welcome to the show',
+      'Today we talk about trains',
+    );
+    await journey.press(
+      'the moved clip still stands at fifteen seconds',
+      'Today we talk about trains',
+      'Selected Voice',
+      '00:15',
+    );
   });
 });
