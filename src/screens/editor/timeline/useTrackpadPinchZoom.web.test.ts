@@ -1,12 +1,26 @@
-// node project: the browser's trackpad pinch (ctrl + wheel) on a plain EventTarget.
+/**
+ * @jest-environment jsdom
+ */
+// node project in jsdom: the browser's trackpad pinch (ctrl + wheel), on a plain EventTarget and on
+// a View drawn by React Native Web, as the browser build draws the timeline.
+import { act, createElement, useRef, type ReactNode } from 'react';
+import { View } from 'react-native';
+
 import type { ZoomDirection } from '@/timeline/timelineHelpers';
 
-import { attachTrackpadPinchZoom } from './useTrackpadPinchZoom.web';
+import { attachTrackpadPinchZoom, useTrackpadPinchZoom } from './useTrackpadPinchZoom.web';
 
-function wheel(init: { ctrlKey: boolean; deltaY: number }): Event {
-  const event = new Event('wheel', { cancelable: true });
-  return Object.assign(event, init);
-}
+jest.mock('react-native', () => require('react-native-web'));
+
+// react-dom has no type declarations installed here.
+const { createRoot } = require('react-dom/client') as {
+  createRoot(container: Element): { render(node: ReactNode): void; unmount(): void };
+};
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const wheel = (init: { ctrlKey: boolean; deltaY: number }) =>
+  new WheelEvent('wheel', { ...init, cancelable: true, bubbles: true });
 
 function attached() {
   const target = new EventTarget();
@@ -36,4 +50,24 @@ test('one step per wheel event, and none once detached', () => {
   detach();
   target.dispatchEvent(wheel({ ctrlKey: true, deltaY: -1 }));
   expect(steps).toEqual(['IN', 'IN', 'OUT']);
+});
+
+test('a ctrl + wheel on the drawn View is one zoom step', () => {
+  const steps: ZoomDirection[] = [];
+  function Block() {
+    const block = useRef<View>(null);
+    useTrackpadPinchZoom(block, (direction) => steps.push(direction));
+    return createElement(View, { ref: block, testID: 'block' });
+  }
+  const container = document.createElement('div');
+  document.body.append(container);
+  const root = createRoot(container);
+  act(() => root.render(createElement(Block)));
+
+  const element = container.querySelector('[data-testid="block"]')!;
+  const event = wheel({ ctrlKey: true, deltaY: -5 });
+  element.dispatchEvent(event);
+  expect(steps).toEqual(['IN']);
+  expect(event.defaultPrevented).toBe(true);
+  act(() => root.unmount());
 });
