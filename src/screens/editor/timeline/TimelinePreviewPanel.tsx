@@ -1,4 +1,44 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { VideoPlayerSurface } from '@/platform/videoPlayer';
+
+import { usePlaybackView, usePlaybackViewState } from './PlaybackViewProvider';
+
 /** The preview picture above the transport row while the transport is not stopped. */
 export function TimelinePreviewPanel() {
-  return null;
+  const view = usePlaybackView();
+  const { preview } = usePlaybackViewState();
+  if (!preview.isPanelShown) return null;
+  return (
+    <View testID="timeline-preview-panel" style={styles.panel}>
+      {view && preview.isPlayerPresent && (
+        // Kept mounted while hidden, so the engine's player keeps its place in the clip.
+        <View
+          testID="timeline-preview-video"
+          style={[StyleSheet.absoluteFill, !preview.isVideoVisible && styles.hidden]}
+        >
+          <VideoPlayerSurface player={view.previewPlayer} style={StyleSheet.absoluteFill} />
+        </View>
+      )}
+      {preview.hasPictures && (
+        <View
+          testID="timeline-preview-picture"
+          style={[StyleSheet.absoluteFill, !preview.isPictureVisible && styles.hidden]}
+        >
+          {preview.pictureUri !== null && (
+            <Image
+              source={{ uri: preview.pictureUri }}
+              style={StyleSheet.absoluteFill}
+              resizeMode="contain"
+            />
+          )}
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignSelf: 'stretch' },
+  hidden: { opacity: 0 },
+});

@@ -1,0 +1,36 @@
+import { useEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+import type { ZoomDirection } from '@/timeline/timelineHelpers';
+
+/**
+ * A browser reports a trackpad pinch as wheel events with ctrlKey: each one is a zoom step, the
+ * fingers spreading (deltaY below 0) "IN". The page's own zoom is prevented.
+ */
+export function attachTrackpadPinchZoom(
+  target: EventTarget,
+  onStep: (direction: ZoomDirection) => void,
+): () => void {
+  const handleWheel = (event: Event) => {
+    const wheel = event as WheelEvent;
+    if (!wheel.ctrlKey) return;
+    wheel.preventDefault();
+    if (wheel.deltaY < 0) onStep('IN');
+    else if (wheel.deltaY > 0) onStep('OUT');
+  };
+  // Not passive: a passive listener may not prevent the page's zoom.
+  target.addEventListener('wheel', handleWheel, { passive: false });
+  return () => target.removeEventListener('wheel', handleWheel);
+}
+
+/** React Native Web draws a View as a DOM element: the listener goes on it. */
+export function useTrackpadPinchZoom(
+  target: RefObject<View | null>,
+  onStep: (direction: ZoomDirection) => void,
+): void {
+  useEffect(() => {
+    const element = target.current as unknown as EventTarget | null;
+    if (!element) return;
+    return attachTrackpadPinchZoom(element, onStep);
+  }, [target, onStep]);
+}
