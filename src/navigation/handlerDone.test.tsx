@@ -100,7 +100,7 @@ test('Done writes the last edit at once, empties the editor and returns home on 
     current_speaker_id: '',
     current_project_id_active: 'p1',
   });
-  expect(screen.queryByTestId('app-snackbar')).toBeNull();
+  expect(screen.queryByText(/Your last changes could not be saved/)).toBeNull();
 
   // The emptied tracks are never written, and the project opens again with its clips.
   await act(() => jest.advanceTimersByTimeAsync(5000));

@@ -314,6 +314,28 @@ describe('leaving the editor', () => {
     expect(options()).toMatchObject({ current_text_voice: '', current_speaker_id: '' });
   });
 
+  test('hiding the voice track keeps its bars drawn and saves the flag into the row', async () => {
+    const voices = [voiceClip('vic-a')];
+    await table.insertProject({
+      id: 'p1',
+      project_name: 'Trip',
+      voices: { data: voices, is_visibility: true },
+      musics: emptyTrack,
+      videos: emptyTrack,
+    });
+    openEditor('p1');
+    await screen.findByTestId('voice-clip-vic-a');
+    await waitFor(() => expect(editorProjectSession.isLoaded()).toBe(true));
+
+    fireEvent.press(screen.getByTestId('eye-voices'));
+    expect(screen.getByTestId('voice-clip-vic-a')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(2500));
+    expect(JSON.parse((await table.getProjectById('p1'))!.voices!)).toEqual({
+      data: voices,
+      is_visibility: false,
+    });
+  });
+
   test('an edit that cannot be written is named over the screen the user returns to', async () => {
     await table.insertProject({
       id: 'p1',

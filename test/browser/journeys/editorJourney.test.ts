@@ -73,6 +73,20 @@ describeWithChromium('the editor journey in chromium', () => {
       payload: voiceRecord(id, startMs, text, new URL(`journey-media/${id}.mp3`, services.webUrl).href),
     });
 
+  /** A trackpad pinch reaches the page as wheel events with ctrl held, one zoom step each. */
+  const trackpadPinch = (stepName: string, direction: 1 | -1, steps: number) =>
+    journey.step(stepName, async () => {
+      const box = await journey.page.getByTestId('timeline-ruler').boundingBox();
+      if (!box) throw new Error('The ruler is not laid out');
+      await journey.page.mouse.move(box.x + 200, box.y + 60);
+      await journey.page.keyboard.down('Control');
+      for (let step = 0; step < steps; step += 1) {
+        await journey.page.mouse.wheel(0, 40 * direction);
+        await journey.page.waitForTimeout(100);
+      }
+      await journey.page.keyboard.up('Control');
+    });
+
   /** Drags with the mouse from the middle of an element by dx pixels, in small steps like a finger. */
   const dragBy = async (testId: string, dx: number) => {
     const box = await journey.page.getByTestId(testId).boundingBox();
@@ -131,6 +145,11 @@ describeWithChromium('the editor journey in chromium', () => {
       'Video',
       { testId: 'transport-row' },
       { testId: 'editor-timeline' },
+      'Text',
+      'Music',
+      '00:00',
+      '00:05',
+      '02:00',
     );
     expect(await journey.currentRoute()).toBe('EDITOR_PAGE');
 
@@ -168,12 +187,32 @@ describeWithChromium('the editor journey in chromium', () => {
       await dragBy('voice-clip-vic-journey-b', 100);
     });
     await journey.expectShown('the card shows its new place, ten seconds later', 'Selected Voice', '00:15');
+    await journey.press('the eye of the voice track hides it from the preview', { testId: 'eye-voices' });
+    expect(await journey.page.getByTestId('eye-voices').getAttribute('aria-checked')).toBe('false');
+    await journey.expectShown('its clips stay drawn', 'Welcome to the show', 'Today we talk about trains');
+    await journey.press('the eye shows it again', { testId: 'eye-voices' });
+    expect(await journey.page.getByTestId('eye-voices').getAttribute('aria-checked')).toBe('true');
+
+    await trackpadPinch('spreading two fingers on the trackpad zooms out to 20 s cells', -1, 2);
+    await journey.expectShown('the ruler now counts in 20 s', '00:20', '00:40', '02:00');
+    await trackpadPinch('pinching them together zooms back in', 1, 2);
+    await journey.expectShown('the ruler counts in 5 s again', '00:05', '00:10');
+
     await journey.press(
-      'Play starts the preview',
+      'Play starts the preview above the transport',
       { testId: 'transport-play' },
       { testId: 'transport-pause' },
       { testId: 'transport-stop' },
+      { testId: 'timeline-preview-panel' },
+      { testId: 'timeline-playhead' },
     );
+    await journey.step('the position and the playhead run on while it plays', async () => {
+      await journey.page.waitForFunction(
+        `document.querySelector('[data-testid="transport-position"]')?.textContent.startsWith('00:02')`,
+        undefined,
+        { timeout: 15_000 },
+      );
+    });
     await journey.press(
       'Stop returns to the start',
       { testId: 'transport-stop' },

@@ -95,7 +95,9 @@ function TrackEyeButton({ track }: { track: TrackKey }) {
   return (
     <Pressable
       testID={`eye-${track}`}
-      accessibilityRole="button"
+      // A toggle: read by assistive technology as whether the track shows in the preview.
+      role="switch"
+      aria-checked={isVisible}
       hitSlop={8}
       onPress={() => dispatch(visibilitySetters[track](!isVisible))}
     >

@@ -17,6 +17,8 @@ import { TrackRowSeparator } from './TrackRowSeparator';
 const TRAILING_SPACE_SHARE = 0.8;
 const BOTTOM_BAND_HEIGHT = 40;
 const SCROLL_REPORT_MS = 100;
+/** Each ruler label stands 16 px left of its time: the start keeps that room so "00:00" shows whole. */
+const START_INSET = 16;
 
 /** The horizontally scrolling timeline: ruler, the three track rows and the playhead. */
 export function EditorTimelineScrollView() {
@@ -58,6 +60,7 @@ export function EditorTimelineScrollView() {
       scrollEnabled={!isScrollDisabled}
       scrollEventThrottle={SCROLL_REPORT_MS}
       onScroll={handleScroll}
+      contentContainerStyle={styles.content}
     >
       <View>
         <View style={styles.rulerRow}>
@@ -67,9 +70,9 @@ export function EditorTimelineScrollView() {
         <View testID="timeline-voice-row" style={styles.trackRow}>
           <EditorManagementVoiceSection />
         </View>
-        <TrackRowSeparator />
+        <TrackRowSeparator style={styles.separator} />
         <View testID="timeline-music-row" style={styles.trackRow} />
-        <TrackRowSeparator />
+        <TrackRowSeparator style={styles.separator} />
         <View testID="timeline-video-row" style={styles.trackRow} />
         <View style={styles.bottomBand} />
         <PlayheadMarker x={getWidthTimeline(playheadPosition, timescale)} />
@@ -79,6 +82,9 @@ export function EditorTimelineScrollView() {
 }
 
 const styles = StyleSheet.create({
+  content: { paddingLeft: START_INSET },
+  // The lines run on through the inset to meet those of the label column.
+  separator: { marginLeft: -START_INSET },
   rulerRow: { flexDirection: 'row', height: RULER_ROW_HEIGHT },
   trackRow: { height: TRACK_ROW_HEIGHT },
   bottomBand: { height: BOTTOM_BAND_HEIGHT },
