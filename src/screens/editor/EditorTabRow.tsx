@@ -13,10 +13,11 @@ type EditorTabRowProps = {
   onMusicInformation: () => void;
 };
 
-const tabs: { tab: TabEditor; label: string }[] = [
-  { tab: tabEditors.VOICE, label: 'Voice' },
-  { tab: tabEditors.MUSIC, label: 'Music' },
-  { tab: tabEditors.VIDEO, label: 'Video' },
+// Looked up at each drawing, so that a change of the UI language shows at once.
+const tabs: { tab: TabEditor; label: () => string }[] = [
+  { tab: tabEditors.VOICE, label: () => translate('Voice') },
+  { tab: tabEditors.MUSIC, label: () => translate('Music') },
+  { tab: tabEditors.VIDEO, label: () => translate('Video') },
 ];
 
 /** The pill of the editor's three tabs; the Music button carries the music information mark. */
@@ -42,7 +43,7 @@ export function EditorTabRow({ current, onChange, onMusicInformation }: EditorTa
               style={styles.fill}
             >
               <Text style={[isCurrent ? textStyles.textPrimary : textStyles.textDisabled, styles.label]}>
-                {translate(label)}
+                {label()}
               </Text>
               {tab === tabEditors.MUSIC && (
                 <InfoTooltip openSheetInformation={onMusicInformation} isActive={isCurrent} />
