@@ -23,6 +23,7 @@ import {
 } from '@/store/editorOptionSlice';
 import { resetStateVideo } from '@/store/editorVideos';
 import { addVoice, resetStateVoice } from '@/store/editorVoices';
+import type { VoiceItem } from '@/store/trackTypes';
 import { logger } from '@/utils/logger';
 
 // The database opens when its module first loads: this file's modules that reach it load after the switch.
@@ -36,6 +37,16 @@ const { EditorPage, PROJECT_NOT_OPENED_MESSAGE } = require('./EditorPage') as ty
 
 const sql = (text: string) => db.transaction((tx) => tx.exec(text));
 const emptyTrack = { data: [], is_visibility: true };
+
+/** The row of project "p1", with these voice clips and no music or video. */
+const insertVoiceProject = (voices: VoiceItem[]) =>
+  table.insertProject({
+    id: 'p1',
+    project_name: 'Trip',
+    voices: { data: voices, is_visibility: true },
+    musics: emptyTrack,
+    videos: emptyTrack,
+  });
 
 function StartScreen() {
   return <Text>start</Text>;
@@ -126,13 +137,7 @@ describe('opening a project', () => {
   });
 
   test('a column that is not JSON says the project could not be opened, and the row stays as it was', async () => {
-    await table.insertProject({
-      id: 'p1',
-      project_name: 'Trip',
-      voices: { data: [voiceClip('vic-a')], is_visibility: true },
-      musics: emptyTrack,
-      videos: emptyTrack,
-    });
+    await insertVoiceProject([voiceClip('vic-a')]);
     await sql("UPDATE projects SET musics = '{not json' WHERE id = 'p1'");
     const before = await table.getProjectById('p1');
     openEditor('p1');
@@ -168,13 +173,7 @@ describe('the layout follows the transport', () => {
   );
 
   test('Play, Pause and Stop set the transport', async () => {
-    await table.insertProject({
-      id: 'p1',
-      project_name: 'Trip',
-      voices: { data: [voiceClip('vic-a')], is_visibility: true },
-      musics: emptyTrack,
-      videos: emptyTrack,
-    });
+    await insertVoiceProject([voiceClip('vic-a')]);
     openEditor('p1');
     await waitFor(() => expect(screen.getByTestId('transport-length')).toHaveTextContent('00:04'));
     // Play shows once the clip's sound is loaded.
@@ -233,13 +232,7 @@ describe('scrolling to the selected clip', () => {
 describe('leaving the editor', () => {
   test('empties the tracks and the editing state without writing them, and the project reopens on Voice', async () => {
     const voices = [voiceClip('vic-a')];
-    await table.insertProject({
-      id: 'p1',
-      project_name: 'Trip',
-      voices: { data: voices, is_visibility: true },
-      musics: emptyTrack,
-      videos: emptyTrack,
-    });
+    await insertVoiceProject(voices);
     const { navigation } = openEditor('p1');
     await waitFor(() => expect(tracks().voices).toEqual(voices));
     fireEvent.press(screen.getByTestId('editor-tab-MUSIC'));
@@ -259,13 +252,7 @@ describe('leaving the editor', () => {
   });
 
   test('a clip dragged just before leaving stands at its new place when the project opens again', async () => {
-    await table.insertProject({
-      id: 'p1',
-      project_name: 'Trip',
-      voices: { data: [voiceClip('vic-a')], is_visibility: true },
-      musics: emptyTrack,
-      videos: emptyTrack,
-    });
+    await insertVoiceProject([voiceClip('vic-a')]);
     const { navigation } = openEditor('p1');
     await screen.findByTestId('voice-clip-vic-a');
     await waitFor(() => expect(editorProjectSession.isLoaded()).toBe(true));
@@ -289,13 +276,7 @@ describe('leaving the editor', () => {
   });
 
   test('Play then Stop with nothing selected empties the voice text and the chosen voice', async () => {
-    await table.insertProject({
-      id: 'p1',
-      project_name: 'Trip',
-      voices: { data: [voiceClip('vic-a')], is_visibility: true },
-      musics: emptyTrack,
-      videos: emptyTrack,
-    });
+    await insertVoiceProject([voiceClip('vic-a')]);
     openEditor('p1');
     await screen.findByTestId('voice-clip-vic-a');
     act(() => appStore.dispatch(setSelectedTimelineId('vic-a')));
@@ -316,13 +297,7 @@ describe('leaving the editor', () => {
 
   test('hiding the voice track keeps its bars drawn and saves the flag into the row', async () => {
     const voices = [voiceClip('vic-a')];
-    await table.insertProject({
-      id: 'p1',
-      project_name: 'Trip',
-      voices: { data: voices, is_visibility: true },
-      musics: emptyTrack,
-      videos: emptyTrack,
-    });
+    await insertVoiceProject(voices);
     openEditor('p1');
     await screen.findByTestId('voice-clip-vic-a');
     await waitFor(() => expect(editorProjectSession.isLoaded()).toBe(true));
@@ -337,13 +312,7 @@ describe('leaving the editor', () => {
   });
 
   test('an edit that cannot be written is named over the screen the user returns to', async () => {
-    await table.insertProject({
-      id: 'p1',
-      project_name: 'Trip',
-      voices: emptyTrack,
-      musics: emptyTrack,
-      videos: emptyTrack,
-    });
+    await insertVoiceProject([]);
     const { navigation } = openEditor('p1');
     await waitFor(() => expect(editorProjectSession.isLoaded()).toBe(true));
     await act(() => jest.advanceTimersByTimeAsync(2500));

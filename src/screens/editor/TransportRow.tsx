@@ -34,26 +34,12 @@ export function TransportRow({ onPlay, onPause, onStop, onInformation }: Transpo
       {isPlaying ? (
         <View style={styles.controls}>
           <Ionicons name="play-back" size={20} color="#fff" testID="transport-backward" />
-          <Pressable
-            onPress={onPause}
-            accessibilityRole="button"
-            accessibilityLabel="Pause"
-            testID="transport-pause"
-          >
-            <Ionicons name="pause-circle" size={iconSize} color="#fff" />
-          </Pressable>
+          <TransportButton icon="pause-circle" label="Pause" onPress={onPause} testID="transport-pause" />
           <Text style={textStyles.textPrimary} testID="transport-position">{`${position} / `}</Text>
           <Text style={textStyles.textPrimary} testID="transport-length">
             {length}
           </Text>
-          <Pressable
-            onPress={onStop}
-            accessibilityRole="button"
-            accessibilityLabel="Stop"
-            testID="transport-stop"
-          >
-            <Ionicons name="stop-circle" size={iconSize} color="#fff" />
-          </Pressable>
+          <TransportButton icon="stop-circle" label="Stop" onPress={onStop} testID="transport-stop" />
           <Ionicons name="play-forward" size={20} color="#fff" testID="transport-forward" />
         </View>
       ) : (
@@ -64,14 +50,7 @@ export function TransportRow({ onPlay, onPause, onStop, onInformation }: Transpo
           {/* The slot keeps its place while the sounds load, so the times do not shift. */}
           <View style={styles.playSlot}>
             {!isInitMedia && (
-              <Pressable
-                onPress={onPlay}
-                accessibilityRole="button"
-                accessibilityLabel="Play"
-                testID="transport-play"
-              >
-                <Ionicons name="play-circle" size={iconSize} color="#fff" />
-              </Pressable>
+              <TransportButton icon="play-circle" label="Play" onPress={onPlay} testID="transport-play" />
             )}
           </View>
           <Text style={textStyles.textPrimary} testID="transport-length">
@@ -90,6 +69,21 @@ export function TransportRow({ onPlay, onPause, onStop, onInformation }: Transpo
         <Feather name="info" size={18} color="#fff" />
       </Pressable>
     </View>
+  );
+}
+
+type TransportButtonProps = {
+  icon: 'play-circle' | 'pause-circle' | 'stop-circle';
+  label: string;
+  onPress: () => void;
+  testID: string;
+};
+
+function TransportButton({ icon, label, onPress, testID }: TransportButtonProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <Ionicons name={icon} size={iconSize} color="#fff" />
+    </Pressable>
   );
 }
 
