@@ -21,7 +21,7 @@ import { TransportRow } from './TransportRow';
 import { SelectedMediaInTimelineSection } from './selected/SelectedMediaInTimelineSection';
 import { EditorMusicItemTab } from './tabs/EditorMusicItemTab';
 import { EditorVideoItemTab } from './tabs/EditorVideoItemTab';
-import { EditorVoiceItemTab } from './tabs/EditorVoiceItemTab';
+import { EditorVoiceItemTab } from './voice/EditorVoiceItemTab';
 import { EditorTimelinePreview } from './timeline/EditorTimelinePreview';
 import { PlaybackViewProvider } from './timeline/PlaybackViewProvider';
 import { TimelinePreviewPanel } from './timeline/TimelinePreviewPanel';

@@ -1,0 +1,9 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { SignedInStackParamList } from '@/navigation/navigationTypes';
+
+export function EditorVoiceWrapSpeech(_props: {
+  navigation: NativeStackNavigationProp<SignedInStackParamList>;
+}) {
+  return null;
+}
