@@ -11,7 +11,7 @@ describe('translateText', () => {
     ['tags the translator loses', tagEater, 'one <0.5> two<3.0>three', 'ONE <0.5> TWO<3.0>THREE'],
     ['a text that starts and ends with tags', tagEater, '<1.5> one <2.5>', '<1.5> ONE <2.5>'],
     ['tags side by side', tagEater, 'one <0.5><1.5> two', 'ONE <0.5><1.5> TWO'],
-    ['the text\'s own outer blanks', async (text: string) => `  ${text}! `, ' hi', ' hi!'],
+    ["the text's own outer blanks", async (text: string) => `  ${text}! `, ' hi', ' hi!'],
   ])('keeps %s where they stand', async (_label, translator, text, expected) => {
     expect(await translateText(text, translator)).toBe(expected);
   });

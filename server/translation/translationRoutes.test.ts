@@ -55,7 +55,10 @@ describeWithAuthEmulator('Translation by the local backend', () => {
     ['no token', undefined],
     ['a forged token', 'not-a-token'],
   ])('refuses %s', async (_label, token) => {
-    const reply = await call(backend, 'POST', 'translate', { token, json: { language: 'Spanish', text: 'Hi' } });
+    const reply = await call(backend, 'POST', 'translate', {
+      token,
+      json: { language: 'Spanish', text: 'Hi' },
+    });
     expect(reply.status).toBe(401);
   });
 });

@@ -28,7 +28,8 @@ export type ClonedVoiceForm = {
 function textPart(form: ReadableForm, field: string, isRequired: boolean): string {
   const value = form.get(field);
   if (value === null && !isRequired) return '';
-  if (typeof value !== 'string' || (isRequired && value.trim() === '')) throw badRequest(`${field} is required`);
+  if (typeof value !== 'string' || (isRequired && value.trim() === ''))
+    throw badRequest(`${field} is required`);
   if (value.length > MAX_TEXT) throw badRequest(`${field} is longer than ${MAX_TEXT} characters`);
   return value;
 }
