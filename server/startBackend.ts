@@ -19,6 +19,7 @@ import { sendFile } from './http/serveFile';
 import { ProjectStore } from './projects/ProjectStore';
 import { registerProjectRoutes } from './projects/projectRoutes';
 import { registerSpeechRoutes } from './speech/speechRoutes';
+import { registerTranslationRoutes } from './translation/translationRoutes';
 import { registerVoiceRoutes } from './voices/voiceRoutes';
 import { VoiceStore } from './voices/VoiceStore';
 
@@ -69,6 +70,7 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
   registerFileRoutes(router, services);
   registerVoiceRoutes(router, services);
   registerSpeechRoutes(router, services);
+  registerTranslationRoutes(router, services);
 
   let port = options.port;
 

@@ -1,6 +1,10 @@
 import { HttpError } from '../http/HttpError';
 
-type IdentityAnswer = { users?: { localId?: string }[]; localId?: string; error?: { message?: string } };
+type IdentityAnswer = {
+  users?: { localId?: string; customAttributes?: string }[];
+  localId?: string;
+  error?: { message?: string };
+};
 
 /** The emulator's reason for a refusal, such as "EMAIL_EXISTS" or "WEAK_PASSWORD : ...". */
 export class IdentityRefusal extends Error {
@@ -12,7 +16,8 @@ export class IdentityRefusal extends Error {
 
 /**
  * The backend's own calls to the authentication emulator's identity API, made with its owner rights:
- * look an address up, make an account, delete one. An emulator that does not answer is a 503.
+ * look an address up, make an account, delete one, set an account attribute. An emulator that does
+ * not answer is a 503.
  */
 export class IdentityAdmin {
   constructor(
@@ -35,6 +40,29 @@ export class IdentityAdmin {
 
   async deleteAccount(uid: string): Promise<void> {
     await this.call('delete', { localId: uid });
+  }
+
+  /**
+   * Sets one field of the account's custom attributes, keeping the others: the app reads them at
+   * each account lookup.
+   */
+  async setCustomAttribute(uid: string, field: string, value: string): Promise<void> {
+    const answer = await this.call('lookup', { localId: [uid] });
+    const account = answer.users?.[0];
+    if (!account) throw new IdentityRefusal('USER_NOT_FOUND');
+    let attributes: Record<string, unknown> = {};
+    try {
+      const parsed: unknown = JSON.parse(account.customAttributes || '{}');
+      if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
+        attributes = parsed as Record<string, unknown>;
+      }
+    } catch {
+      // Unreadable attributes are replaced rather than kept half-read.
+    }
+    await this.call('update', {
+      localId: uid,
+      customAttributes: JSON.stringify({ ...attributes, [field]: value }),
+    });
   }
 
   private async call(method: string, body: Record<string, unknown>): Promise<IdentityAnswer> {

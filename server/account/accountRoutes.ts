@@ -14,6 +14,9 @@ function registrationRefusal(error: unknown): never {
   throw badRequest('The account could not be made');
 }
 
+/** Far above any real key; the account's attributes may hold 1000 characters in all. */
+export const MAX_API_KEY_LENGTH = 500;
+
 export function registerAccountRoutes(router: Router, services: BackendServices): void {
   const { authEmulatorHost, authApiKey } = services.options;
   const identity = new IdentityAdmin(authEmulatorHost, authApiKey);
@@ -46,6 +49,24 @@ export function registerAccountRoutes(router: Router, services: BackendServices)
     },
     { isPublic: true },
   );
+
+  // The key is kept only in the account's attributes, where the app's next lookup finds it; it is
+  // never logged, nor sent back.
+  router.add('PUT', 'api-key', async ({ uid, json }) => {
+    const key = requiredText(await json(), 'api_key');
+    if (key.trim() === '') throw badRequest('api_key is required');
+    if (key.length > MAX_API_KEY_LENGTH) {
+      throw badRequest(`api_key is longer than ${MAX_API_KEY_LENGTH} characters`);
+    }
+    try {
+      await identity.setCustomAttribute(uid, 'apiKey', key);
+    } catch (error) {
+      // The emulator's own words could quote what it was given.
+      if (error instanceof IdentityRefusal) throw new HttpError(422, 'The key could not be stored');
+      throw error;
+    }
+    return { body: { message: 'Key stored' } };
+  });
 
   // The account goes first: should removing its data fail after that, nobody can reach the data.
   router.add('DELETE', 'auth/user', async ({ uid }) => {

@@ -14,13 +14,15 @@ const TIMEOUT_MS = 120_000;
 const MAX_OUTPUT = 64 * 1024;
 
 /**
- * Runs a command from its argument list, never through a shell. `input` goes to its stdin; without
- * it stdin is closed off (ffmpeg reads stdin otherwise). Resolves with stdout; rejects on a
- * non-zero exit, a missing command or a run longer than two minutes.
+ * Runs a command from its argument list, never through a shell. `input` goes to its stdin: a text,
+ * or an open file descriptor for tools that open /dev/stdin by name (which fails on the socket Node
+ * gives a child); without it stdin is closed off (ffmpeg reads stdin otherwise). Resolves with
+ * stdout; rejects on a non-zero exit, a missing command or a run longer than two minutes.
  */
-export function runTool(command: string, args: string[], input?: string): Promise<string> {
+export function runTool(command: string, args: string[], input?: string | number): Promise<string> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: [input === undefined ? 'ignore' : 'pipe', 'pipe', 'pipe'] });
+    const stdin = input === undefined ? 'ignore' : typeof input === 'number' ? input : 'pipe';
+    const child = spawn(command, args, { stdio: [stdin, 'pipe', 'pipe'] });
     let stdout = '';
     let stderr = '';
     const timer = setTimeout(() => child.kill('SIGKILL'), TIMEOUT_MS);
@@ -41,7 +43,7 @@ export function runTool(command: string, args: string[], input?: string): Promis
       if (code === 0) resolve(stdout);
       else reject(new ToolError(`${command} failed (${signal ?? code}): ${stderr.trim().slice(-500)}`));
     });
-    if (input !== undefined) {
+    if (typeof input === 'string') {
       child.stdin?.on('error', () => {});
       child.stdin?.end(input);
     }

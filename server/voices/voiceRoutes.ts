@@ -1,11 +1,17 @@
+import { randomUUID } from 'node:crypto';
+
 import { requiredText } from '../http/bodyFields';
 import { notFound } from '../http/HttpError';
 import type { Router } from '../http/Router';
+import { drawPicture } from '../seed/drawPicture';
 import type { BackendServices } from '../startBackend';
+import { readClonedVoiceForm } from './clonedVoiceForm';
 import { speakerRecord } from './speakerRecord';
 import { voiceFilter } from './voiceFilter';
 
-export function registerVoiceRoutes(router: Router, { voices }: BackendServices): void {
+const CLONE_AVATAR_COLOURS: [string, string] = ['0xe8282a', '0x9e0bf3'];
+
+export function registerVoiceRoutes(router: Router, { voices, files }: BackendServices): void {
   router.add('GET', 'elevenlabs/voice/list', ({ uid, query, publicUrl }) => {
     const matches = voiceFilter(query);
     return {
@@ -23,6 +29,33 @@ export function registerVoiceRoutes(router: Router, { voices }: BackendServices)
     const voiceId = requiredText(await json(), 'voice_id');
     if (!voices.find(uid, voiceId)) throw notFound('Unknown voice');
     return { body: { stability: 0.5, similarity_boost: 0.75, style: 0, use_speaker_boost: true } };
+  });
+
+  // A cloned voice of the user alone; its first recording is its sample.
+  router.add('POST', 'elevenlabs/voice/add', async ({ uid, form }) => {
+    const clone = await readClonedVoiceForm(await form());
+    const recordingPaths = clone.recordings.map((recording) =>
+      files.save(uid, recording.name, recording.bytes, 'recording.mp3'),
+    );
+    const avatarPath = await drawPicture(files, uid, {
+      width: 96,
+      height: 96,
+      colours: CLONE_AVATAR_COLOURS,
+      name: 'avatar.png',
+    });
+    const voiceId = `clone-${randomUUID()}`;
+    voices.insert({
+      voiceId,
+      owner: uid,
+      name: clone.name,
+      category: 'cloned',
+      labels: clone.labels,
+      description: clone.description,
+      avatarPath,
+      previewPath: recordingPaths[0],
+      isCurated: false,
+    });
+    return { body: { voice_id: voiceId } };
   });
 
   router.add('GET', 'elevenlabs/favorite', ({ uid, publicUrl }) => ({
