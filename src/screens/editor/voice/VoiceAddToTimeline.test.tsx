@@ -167,11 +167,13 @@ describe('a new clip through the preview', () => {
     ['music', 'msc-1'],
     ['video', 'vd-1'],
   ])('a selected %s clip goes through the preview and stays as it was', async (_kind, selected) => {
-    const store = editorStore({ voices: [voiceClip('vic-1')], selected });
+    // A voice clip was selected before: the button still holds it.
+    const store = editorStore({ voices: [voiceClip('vic-1')], selected: 'vic-1' });
     store.dispatch(setMusics([musicClip('msc-1')]));
     store.dispatch(setVideos([videoClip('vd-1')]));
-    const before = store.getState();
     renderButton(store);
+    act(() => void store.dispatch(setSelectedTimelineId(selected)));
+    const before = store.getState();
 
     await pressAddAndAnswer();
     expect(isPopupShown()).toBe(true);
@@ -303,7 +305,7 @@ describe('nothing is generated', () => {
   });
 });
 
-test('the button draws a plus and its fixed label', async () => {
+test('the button draws a feather plus', async () => {
   renderButton(editorStore());
   const icon = await screen.findByTestId('voice-add-to-timeline');
   expect(icon.findByType(Feather).props.name).toBe('plus');
