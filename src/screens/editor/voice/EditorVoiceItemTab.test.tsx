@@ -1,6 +1,8 @@
 // App project: the Voice tab on jest-expo with the real store, against the HTTP stand-in of the backend.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import { pointServicesAt, startBackendStandIn, type BackendStandIn } from '@test/backend/backendStandIn';
 import { withNodeFetch } from '@test/backend/nodeFetch';
@@ -8,6 +10,7 @@ import { speaker } from '@test/fixtures/speakers';
 import { renderScreens } from '@test/render/renderScreens';
 
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
+import { setAudioLoadHandler, resetAudioPlayerStandIn } from '@/platform/audioPlayer';
 import { createAppStore } from '@/store/appStore';
 import { tabText } from '@/store/editorEnums';
 import { setCurrentListVoices } from '@/store/editorOptionSlice';
@@ -54,8 +57,15 @@ async function settle(): Promise<void> {
   });
 }
 
+/** The tab, and a button that takes it away as choosing another editor tab does. */
 function TabHost({ navigation }: NativeStackScreenProps<SignedInStackParamList>) {
-  return <EditorVoiceItemTab navigation={navigation} />;
+  const [isShown, setIsShown] = useState(true);
+  return (
+    <>
+      <Pressable onPress={() => setIsShown(false)} testID="close-tab" />
+      {isShown && <EditorVoiceItemTab navigation={navigation} />}
+    </>
+  );
 }
 
 async function renderTab(store = createAppStore()) {
@@ -133,4 +143,20 @@ describe('the sub-tab header', () => {
       expect(store.getState().editorOptions.data.current_tab_voice).toBe(tabText.SPEECH);
     },
   );
+});
+
+test('closing the tab while a sample is being started takes the loader away', async () => {
+  resetAudioPlayerStandIn();
+  setAudioLoadHandler(() => new Promise(() => {}));
+  await renderTab();
+  fireEvent.press(screen.getByTestId('speaker-play-v-1'));
+  await settle();
+  expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByTestId('close-tab'));
+  await act(async () => {
+    jest.advanceTimersByTime(200);
+  });
+  expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  resetAudioPlayerStandIn();
 });

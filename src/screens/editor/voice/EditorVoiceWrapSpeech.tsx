@@ -141,6 +141,7 @@ export function EditorVoiceWrapSpeech({ navigation }: { navigation: Navigation }
             value={filters.gender}
             changeSelected={(gender) => changeFilters({ gender })}
             wrapStyle={styles.dropdown}
+            dropdownStyle={styles.dropdownField}
             testID="voice-gender"
           />
           <DropdownCustom
@@ -148,6 +149,7 @@ export function EditorVoiceWrapSpeech({ navigation }: { navigation: Navigation }
             value={filters.accent}
             changeSelected={(accent) => changeFilters({ accent })}
             wrapStyle={styles.dropdown}
+            dropdownStyle={styles.dropdownField}
             testID="voice-accent"
           />
         </View>
@@ -227,7 +229,8 @@ const styles = StyleSheet.create({
   body: { gap: 12, marginTop: 12 },
   filterRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dropdowns: { flex: 3, flexDirection: 'row', gap: 8 },
-  dropdown: { flex: 1, height: 40, justifyContent: 'center', borderRadius: 8 },
+  dropdown: { flex: 1, borderRadius: 8 },
+  dropdownField: { height: 40 },
   menuSlot: { flex: 1 },
   listBox: { height: 172 },
   next: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4 },
