@@ -166,7 +166,7 @@ describe('the layout follows the transport', () => {
       act(() => appStore.dispatch(setCurrentControlState(control)));
 
       expect(screen.queryByTestId('editor-tab-VOICE') !== null).toBe(hasTabs);
-      expect(screen.queryByTestId('editor-tab-placeholder') !== null).toBe(hasTabs);
+      expect(screen.queryByTestId('editor-voice-tab') !== null).toBe(hasTabs);
       expect(screen.getByTestId('transport-row')).toBeOnTheScreen();
       expect(screen.getByTestId('editor-timeline')).toBeOnTheScreen();
     },
