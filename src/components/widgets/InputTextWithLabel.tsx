@@ -14,6 +14,8 @@ type InputTextWithLabelProps = {
   resetColor?: string;
   isRequired?: boolean;
   inputStyle?: StyleProp<TextStyle>;
+  /** Masks what is typed, for a secret. */
+  secureTextEntry?: boolean;
 };
 
 /** A light text field under a label; while disabled it is dimmed and cannot be edited. */
@@ -26,6 +28,7 @@ export function InputTextWithLabel({
   resetColor = '#fff',
   isRequired = false,
   inputStyle,
+  secureTextEntry = false,
 }: InputTextWithLabelProps) {
   return (
     <View>
@@ -36,6 +39,7 @@ export function InputTextWithLabel({
           onChangeText={onChange}
           editable={!disabled}
           placeholder={placeHolder}
+          secureTextEntry={secureTextEntry}
           style={[styles.input, disabled && styles.inputDisabled, inputStyle]}
         />
         {value ? (
