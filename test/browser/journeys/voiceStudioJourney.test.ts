@@ -1,0 +1,185 @@
+// Journey project: the web export in chromium against this run's emulator and local backend.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { describeWithChromium, launchChromium } from '../chromium';
+import { journeyServices, openJourney, type Journey, type JourneyServices } from '../journey';
+
+jest.setTimeout(6 * 60_000);
+
+// The player's media elements are never put into the page: each one that is played is noted.
+const NOTE_PLAYED_MEDIA = `(() => {
+  const play = HTMLMediaElement.prototype.play;
+  window.__playedMedia = [];
+  HTMLMediaElement.prototype.play = function () {
+    window.__playedMedia.push(this);
+    return play.call(this);
+  };
+})()`;
+
+// The sound the preview plays has started and moves on.
+const PREVIEW_PLAYING = `window.__playedMedia.some((media) => !media.paused && media.currentTime > 0.2)`;
+
+describeWithChromium('the voice studio journey in chromium', () => {
+  let services: JourneyServices;
+  let browser: Browser;
+  let journey: Journey;
+  let folder: string;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'orvella-voice-journey-'));
+    services = await journeyServices();
+    browser = await launchChromium();
+    journey = await openJourney(browser, 'voice studio journey', services);
+    await journey.page.addInitScript(NOTE_PLAYED_MEDIA);
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+    await browser?.close();
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+
+  /** A recording to clone a voice from: two seconds of espeak-ng speech as MP3. */
+  const makeRecording = () => {
+    const wave = join(folder, 'recording.wav');
+    const recording = join(folder, 'my-recording.mp3');
+    execFileSync('espeak-ng', ['-w', wave, 'This is my own voice, recorded for the journey.']);
+    execFileSync('ffmpeg', ['-v', 'error', '-y', '-i', wave, '-c:a', 'libmp3lame', recording]);
+    return recording;
+  };
+
+  test('a voice of the library speaks a typed text with a pause, previewed, onto the voice row', async () => {
+    await journey.open('the first start shows the onboarding carousel', '/', 'Get Started');
+    await journey.press('Get Started leads to the sign-in', 'Get Started', { testId: 'sign-in-email' });
+    await journey.signIn('the seeded account signs in', services.account, 'Podcast Intro');
+    await journey.press(
+      'a project opens on the voice library',
+      'Podcast Intro',
+      { testId: 'voice-library' },
+      { testId: 'speaker-card-orv-adam' },
+      'Adam',
+    );
+
+    await journey.press('choosing a voice', { testId: 'speaker-card-orv-adam' });
+    await journey.press(
+      'Next leads to the text entry',
+      { testId: 'voice-next' },
+      {
+        placeholder: 'Enter your text here',
+      },
+    );
+    await journey.fill(
+      'the voice text is typed',
+      { placeholder: 'Enter your text here' },
+      'Welcome to the show.',
+    );
+    await journey.step('the cursor goes to the end of the text', async () => {
+      await journey.page.getByPlaceholder('Enter your text here').press('End');
+    });
+    await journey.press('Break puts a pause after the text', 'Break');
+    expect(await journey.page.getByPlaceholder('Enter your text here').inputValue()).toBe(
+      'Welcome to the show.<0.5>',
+    );
+    await journey.step('more text after the pause', async () => {
+      await journey.page.getByPlaceholder('Enter your text here').press('End');
+      await journey.page.keyboard.type(' Today we talk about trains.');
+    });
+
+    await journey.press(
+      'Add To Timeline speaks the text and opens the preview',
+      { testId: 'voice-add-to-timeline' },
+      { testId: 'preview-popup' },
+      'Audio Preview',
+    );
+    await journey.press('play in the preview', { testId: 'preview-play-pause' });
+    await journey.step('the spoken text plays', () =>
+      journey.page.waitForFunction(PREVIEW_PLAYING, undefined, { timeout: 15_000 }),
+    );
+    await journey.press(
+      "the preview's Add To Timeline lays the clip on the voice row",
+      { testId: 'preview-add-to-timeline' },
+      { testId: 'voice-library' },
+    );
+    await journey.step('the clip stands at the start of the voice row', async () => {
+      const clip = journey.page.locator('[data-testid^="voice-clip-vic-"]').first();
+      await clip.waitFor({ timeout: 15_000 });
+      expect(await clip.textContent()).toContain('Welcome to the show.');
+    });
+
+    await journey.press(
+      'Speech Synthesis opens the text entry again',
+      { testId: 'voice-sub-tab-VOICE' },
+      { placeholder: 'Enter your text here' },
+    );
+    await journey.fill(
+      'a text to translate',
+      { placeholder: 'Enter your text here' },
+      'I like trains.<0.5> Hello.',
+    );
+    await journey.press(
+      'Kelvo Translate asks for the key first',
+      'Kelvo Translate',
+      { testId: 'key-dialog' },
+      'Please, Set Your API Key (OpenAI)',
+    );
+    await journey.fill(
+      'the key is typed, masked',
+      { placeholder: 'ck-Wqopzemrtnvbxcqwoetyzmvnqoprtx' },
+      'sk-journey',
+    );
+    expect(
+      await journey.page.getByPlaceholder('ck-Wqopzemrtnvbxcqwoetyzmvnqoprtx').getAttribute('type'),
+    ).toBe('password');
+    await journey.press(
+      'Submit stores the key and goes on to the languages',
+      { testId: 'key-dialog-submit' },
+      { testId: 'translation-languages' },
+      'Spanish',
+    );
+    await journey.press('Spanish translates the text, pause kept', 'Spanish');
+    await journey.step('the text reads in Spanish', () =>
+      journey.page.waitForFunction(
+        `document.querySelector('[data-testid="voice-text-field"]')?.value === 'Me gustan los trenes.<0.5> Hola.'`,
+        undefined,
+        { timeout: 15_000 },
+      ),
+    );
+
+    await journey.press('Back returns to the library', 'Back', { testId: 'voice-library' });
+    await journey.press(
+      'Cloned Voice opens the clone page',
+      { testId: 'voice-cloned-button' },
+      { testId: 'cloned-voice-page' },
+    );
+    await journey.fill('the new voice is named', { placeholder: 'Voice Name...' }, 'Journey Voice');
+    await journey.chooseFile(
+      'the recording comes from the browser file chooser',
+      { testId: 'cloned-voice-pick' },
+      makeRecording(),
+      'my-recording.mp3',
+    );
+    await journey.fill('its accent', { placeholder: 'Accent' }, 'british');
+    await journey.fill('its use', { placeholder: 'Enter Use Case' }, 'narration');
+    await journey.fill('its description', { placeholder: 'Enter Description' }, 'My own calm voice');
+    await journey.press(
+      'Add Voice clones it and returns to the library',
+      { testId: 'cloned-voice-submit' },
+      { testId: 'voice-library' },
+    );
+    await journey.press(
+      'the filter menu',
+      { testId: 'voice-filter-button' },
+      { testId: 'voice-filter-cloned' },
+    );
+    await journey.press(
+      'Clone Voice lists the cloned voices',
+      { testId: 'voice-filter-cloned' },
+      'Journey Voice',
+    );
+  });
+});
