@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { pointServicesAt, startBackendStandIn, type BackendStandIn } from '@test/backend/backendStandIn';
+import { withBackendStandIn } from '@test/backend/backendStandIn';
 import { withNodeFetch } from '@test/backend/nodeFetch';
 import { speaker } from '@test/fixtures/speakers';
 import { renderScreens } from '@test/render/renderScreens';
@@ -20,17 +20,7 @@ import { EditorVoiceItemTab } from './EditorVoiceItemTab';
 
 const realSetTimeout = setTimeout;
 withNodeFetch();
-let standIn: BackendStandIn;
-let restoreServices = () => {};
-
-beforeAll(async () => {
-  standIn = await startBackendStandIn();
-  restoreServices = pointServicesAt(standIn);
-});
-afterAll(async () => {
-  restoreServices();
-  await standIn.close();
-});
+const standIn = withBackendStandIn();
 
 const listed = [speaker('v-1'), speaker('v-2')];
 

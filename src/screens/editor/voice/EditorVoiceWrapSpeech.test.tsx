@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, View } from 'react-native';
 
-import { pointServicesAt, startBackendStandIn, type BackendStandIn } from '@test/backend/backendStandIn';
+import { withBackendStandIn } from '@test/backend/backendStandIn';
 import { withNodeFetch } from '@test/backend/nodeFetch';
 import { speaker } from '@test/fixtures/speakers';
 import { renderScreens } from '@test/render/renderScreens';
@@ -21,17 +21,7 @@ import { EditorVoiceWrapSpeech } from './EditorVoiceWrapSpeech';
 
 const realSetTimeout = setTimeout;
 withNodeFetch();
-let standIn: BackendStandIn;
-let restoreServices = () => {};
-
-beforeAll(async () => {
-  standIn = await startBackendStandIn();
-  restoreServices = pointServicesAt(standIn);
-});
-afterAll(async () => {
-  restoreServices();
-  await standIn.close();
-});
+const standIn = withBackendStandIn();
 
 /** Answers held back until the test lets them go, keyed by a name the test gives each. */
 function heldAnswers() {

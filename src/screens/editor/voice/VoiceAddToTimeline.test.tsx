@@ -3,12 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  pointServicesAt,
-  startBackendStandIn,
-  type BackendStandIn,
-  type StandInReply,
-} from '@test/backend/backendStandIn';
+import { withBackendStandIn, type StandInReply } from '@test/backend/backendStandIn';
 import { withNodeFetch } from '@test/backend/nodeFetch';
 import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
 import { renderInApp } from '@test/render/renderInApp';
@@ -32,18 +27,7 @@ import { VoiceAddToTimeline } from './VoiceAddToTimeline';
 
 const realSetTimeout = setTimeout;
 withNodeFetch();
-let standIn: BackendStandIn;
-let restoreServices = () => {};
-
-beforeAll(async () => {
-  standIn = await startBackendStandIn();
-  restoreServices = pointServicesAt(standIn);
-});
-
-afterAll(async () => {
-  restoreServices();
-  await standIn.close();
-});
+const standIn = withBackendStandIn();
 
 const speechAnswer = (url: string, duration: number): StandInReply => ({ body: { url, duration } });
 
