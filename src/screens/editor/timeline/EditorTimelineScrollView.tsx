@@ -6,6 +6,8 @@ import { setSelectedTimelineId } from '@/store/editorOptionSlice';
 import { getAutoscrollMargin, getAutoscrollOffset } from '@/timeline/autoscroll';
 import { getWidthTimeline } from '@/utils/units';
 
+import { EditorManagementMusicSection } from './EditorManagementMusicSection';
+import { EditorManagementVideoSection } from './EditorManagementVideoSection';
 import { EditorManagementVoiceSection } from './EditorManagementVoiceSection';
 import { PlayheadMarker } from './PlayheadMarker';
 import { usePlaybackViewState } from './PlaybackViewProvider';
@@ -71,9 +73,13 @@ export function EditorTimelineScrollView() {
           <EditorManagementVoiceSection />
         </View>
         <TrackRowSeparator style={styles.separator} />
-        <View testID="timeline-music-row" style={styles.trackRow} />
+        <View testID="timeline-music-row" style={styles.trackRow}>
+          <EditorManagementMusicSection />
+        </View>
         <TrackRowSeparator style={styles.separator} />
-        <View testID="timeline-video-row" style={styles.trackRow} />
+        <View testID="timeline-video-row" style={styles.trackRow}>
+          <EditorManagementVideoSection />
+        </View>
         <View style={styles.bottomBand} />
         <PlayheadMarker x={getWidthTimeline(playheadPosition, timescale)} />
       </View>

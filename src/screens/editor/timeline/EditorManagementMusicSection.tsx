@@ -1,0 +1,4 @@
+/** The music row of the timeline. */
+export function EditorManagementMusicSection() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The video row of the timeline. */
+export function EditorManagementVideoSection() {
+  return null;
+}
