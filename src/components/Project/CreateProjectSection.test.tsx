@@ -20,7 +20,6 @@ import { renderInApp } from '@test/render/renderInApp';
 
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import { chooseNextPick, pickerOpenings, resetImagePicker } from '@/platform/imagePicker';
-import { EditorPage } from '@/screens/editor/EditorPage';
 import { configApp } from '@/services/configApp';
 import { currentDate } from '@/services/currentDate';
 import { createAppStore } from '@/store/appStore';
@@ -82,6 +81,11 @@ async function settle(): Promise<void> {
 const Stack = createNativeStackNavigator<SignedInStackParamList>();
 
 /** The card as the home screen shows it, with the editor's route to open. */
+// The editor itself would load its project and voices: only the arrival on its route matters here.
+function EditorStub() {
+  return null;
+}
+
 function renderCard(currentFolderId = '') {
   function Home({ navigation }: NativeStackScreenProps<SignedInStackParamList, 'HOME_PAGE'>) {
     return (
@@ -92,7 +96,7 @@ function renderCard(currentFolderId = '') {
   const rendered = renderInApp(
     <Stack.Navigator>
       <Stack.Screen name="HOME_PAGE" component={Home} />
-      <Stack.Screen name="EDITOR_PAGE" component={EditorPage} />
+      <Stack.Screen name="EDITOR_PAGE" component={EditorStub} />
     </Stack.Navigator>,
     { store },
   );

@@ -1,5 +1,6 @@
 // Journey project: the web export in chromium against this run's emulator and local backend.
 import { execFileSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -56,10 +57,28 @@ describeWithChromium('the voice studio journey in chromium', () => {
   test('a voice of the library speaks a typed text with a pause, previewed, onto the voice row', async () => {
     await journey.open('the first start shows the onboarding carousel', '/', 'Get Started');
     await journey.press('Get Started leads to the sign-in', 'Get Started', { testId: 'sign-in-email' });
-    await journey.signIn('the seeded account signs in', services.account, 'Podcast Intro');
+    // An account of its own: it has no key yet, whatever other journeys do with theirs.
+    const email = `voice-${randomUUID().slice(0, 8)}@orvella.test`;
+    const password = 'voice-journey-secret';
+    await journey.press('Register opens the sign-up', 'Register', { testId: 'sign-up-email' });
+    await journey.fill('the new address', { testId: 'sign-up-email' }, email);
+    await journey.fill('the new password', { testId: 'sign-up-password' }, password);
+    await journey.fill('the password again', { testId: 'sign-up-confirmation' }, password);
     await journey.press(
-      'a project opens on the voice library',
-      'Podcast Intro',
+      'Next registers the account and signs it in',
+      { testId: 'sign-up-next' },
+      { testId: 'world-signed-in' },
+      'Project Not Available',
+    );
+    await journey.press(
+      'the create card opens its dialog',
+      { testId: 'create-project-open' },
+      'No Image Selected',
+    );
+    await journey.fill('the project is named', { testId: 'create-project-name' }, 'Voice Journey');
+    await journey.press(
+      'Create New Project opens the editor on the voice library',
+      { testId: 'create-project-submit' },
       { testId: 'voice-library' },
       { testId: 'speaker-card-orv-adam' },
       'Adam',
