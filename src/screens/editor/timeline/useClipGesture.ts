@@ -7,6 +7,7 @@ import { setSelectedTimelineId } from '@/store/editorOptionSlice';
 import { createClipGesture, type ClipGestureRule } from '@/timeline/clipGesture';
 
 import { useTimelineScrollLock } from './TimelineScrollLock';
+import { useLatestRef } from './useLatestRef';
 
 type ClipGestureSetup<T> = {
   clipId: string;
@@ -16,6 +17,8 @@ type ClipGestureSetup<T> = {
   rule: ClipGestureRule<T>;
   /** Body touches select their clip; trim handles work only on the clip already selected. */
   selectsOnTouch: boolean;
+  /** Told of each finger-down, for a clip that shows which of its handles is held. */
+  onFingerDown?: () => void;
   testID: string;
 };
 
@@ -27,12 +30,20 @@ type Drawing<T> = { drawn: T; basis: string };
  * only while the record and the timescale stay as they were when it drew; after a commit or a zoom
  * the clip is drawn from its record again.
  */
-export function useClipGesture<T>({ clipId, committed, rule, selectsOnTouch, testID }: ClipGestureSetup<T>) {
+export function useClipGesture<T>({
+  clipId,
+  committed,
+  rule,
+  selectsOnTouch,
+  onFingerDown,
+  testID,
+}: ClipGestureSetup<T>) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const scrollLock = useTimelineScrollLock();
   const { width: windowWidth } = useWindowDimensions();
   const [drawing, setDrawing] = useState<Drawing<T> | null>(null);
+  const fingerDown = useLatestRef(onFingerDown);
 
   const clipGesture = useMemo(
     () =>
@@ -40,10 +51,13 @@ export function useClipGesture<T>({ clipId, committed, rule, selectsOnTouch, tes
         scrollLock,
         windowWidth,
         isSelected: () => store.getState().editorOptions.data.selected_timeline_id === clipId,
-        select: selectsOnTouch ? () => dispatch(setSelectedTimelineId(clipId)) : undefined,
+        select: () => {
+          if (selectsOnTouch) dispatch(setSelectedTimelineId(clipId));
+          fingerDown.current?.();
+        },
         draw: (drawn) => setDrawing({ drawn, basis: JSON.stringify(rule.committed()) }),
       }),
-    [rule, scrollLock, windowWidth, store, dispatch, clipId, selectsOnTouch],
+    [rule, scrollLock, windowWidth, store, dispatch, clipId, selectsOnTouch, fingerDown],
   );
 
   const gesture: PanGesture = useMemo(
