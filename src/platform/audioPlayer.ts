@@ -3,7 +3,7 @@ import type { AudioPlayerHandle, AudioPlayerStatus } from './audioPlayerTypes';
 /**
  * Node counterpart: a recording stand-in. Every player it makes is kept in `createdAudioPlayers` with
  * what was done to it; a test decides how each load ends with `setAudioLoadHandler` (by default a
- * load succeeds at once) and can make a playing sound finish.
+ * load succeeds at once), can make a playing sound finish and can send a status report of its own.
  */
 export type RecordedAudioPlayer = {
   uri: string | null;
@@ -17,6 +17,8 @@ export type RecordedAudioPlayer = {
   volume: number;
   rate: number;
   finish(): void;
+  /** Reports the sound's present status to its listeners, with any fields overridden. */
+  sendStatus(overrides?: Partial<AudioPlayerStatus>): void;
 };
 
 type LoadHandler = (uri: string, player: RecordedAudioPlayer) => Promise<void>;
@@ -51,15 +53,17 @@ export function createAudioPlayer(): AudioPlayerHandle {
       record.isPlaying = false;
       report(true);
     },
+    sendStatus: (overrides) => report(false, overrides),
   };
   createdAudioPlayers.push(record);
 
-  function report(didJustFinish = false): void {
+  function report(didJustFinish = false, overrides: Partial<AudioPlayerStatus> = {}): void {
     const status = {
       isLoaded: record.isLoaded,
       playing: record.isPlaying,
       didJustFinish,
       positionMs: record.positionMs,
+      ...overrides,
     };
     for (const listener of listeners) listener(status);
   }

@@ -1,10 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { setSelectedTimelineId } from '@/store/editorOptionSlice';
 import { createClipGesture, type ClipGestureRule } from '@/timeline/clipGesture';
+import { createScrollLock } from '@/timeline/scrollLock';
 
 import { useTimelineScrollLock } from './TimelineScrollLock';
 import { useLatestRef } from './useLatestRef';
@@ -44,6 +45,10 @@ export function useClipGesture<T>({
   const { width: windowWidth } = useWindowDimensions();
   const [drawing, setDrawing] = useState<Drawing<T> | null>(null);
   const fingerDown = useLatestRef(onFingerDown);
+  // Held from finger-down until the rule gives scrolling back, for what shows a held handle.
+  const [isHeld, setIsHeld] = useState(false);
+  const heldLock = useMemo(() => createScrollLock(setIsHeld), []);
+  useEffect(() => () => heldLock.dispose(), [heldLock]);
 
   const clipGesture = useMemo(
     () =>
@@ -67,13 +72,19 @@ export function useClipGesture<T>({
         .runOnJS(true)
         // Active from finger-down, so a plain tap selects and the timeline cannot scroll away.
         .minDistance(0)
-        .onBegin(() => clipGesture.begin())
+        .onBegin(() => {
+          heldLock.hold();
+          clipGesture.begin();
+        })
         .onUpdate((event) => clipGesture.move({ dx: event.translationX, velocityX: event.velocityX }))
-        .onFinalize((event) => clipGesture.end({ dx: event.translationX }))
+        .onFinalize((event) => {
+          clipGesture.end({ dx: event.translationX });
+          heldLock.releaseAfter(rule.scrollBackAfterMs);
+        })
         .withTestId(testID),
-    [clipGesture, testID],
+    [clipGesture, testID, heldLock, rule],
   );
 
   const drawn = drawing !== null && drawing.basis === JSON.stringify(committed) ? drawing.drawn : committed;
-  return { drawn, gesture };
+  return { drawn, gesture, isHeld };
 }
