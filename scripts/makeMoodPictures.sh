@@ -3,7 +3,7 @@
 # below: a 132 by 132 square (44 dp at three pixels per dp) of the mood's three colours, blended
 # corner to corner or around the centre, darkening towards the corners. The file name is the mood's
 # name in lower case, each run of other characters turned into "-". A new mood needs its line here
-# and its entry in src/constants/moodPictures.ts (the bundler needs each picture named in the code).
+# and its entry in src/components/moodPictures.ts (the bundler needs each picture named in the code).
 # It needs Debian's ffmpeg (gradients, geq, palettegen); run it from anywhere.
 set -euo pipefail
 
