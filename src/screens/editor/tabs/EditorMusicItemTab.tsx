@@ -83,7 +83,7 @@ export function EditorMusicItemTab({ navigation }: EditorMusicItemTabProps) {
             onPress={() => goToMusicByMoods(mood)}
             testID={`mood-shortcut-${mood}`}
           >
-            <Image source={moodPictures[mood]} style={styles.moodPicture} />
+            <Image source={moodPictures[mood]} style={styles.moodPicture} testID={`mood-picture-${mood}`} />
             <Text style={styles.moodName}>{mood}</Text>
           </Pressable>
         ))}
