@@ -156,7 +156,7 @@ describeWithChromium('the editor journey in chromium', () => {
     await journey.press(
       'the Music tab',
       { testId: 'editor-tab-MUSIC' },
-      { testId: 'editor-tab-placeholder' },
+      { testId: 'see-all-music' },
     );
     await journey.press('the mark of the Music tab opens its help', { testId: 'info-tooltip' }, MUSIC_HELP);
     await closeSheet('the help closes with its cross', MUSIC_HELP);
