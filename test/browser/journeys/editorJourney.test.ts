@@ -153,11 +153,7 @@ describeWithChromium('the editor journey in chromium', () => {
     );
     expect(await journey.currentRoute()).toBe('EDITOR_PAGE');
 
-    await journey.press(
-      'the Music tab',
-      { testId: 'editor-tab-MUSIC' },
-      { testId: 'editor-tab-placeholder' },
-    );
+    await journey.press('the Music tab', { testId: 'editor-tab-MUSIC' }, { testId: 'see-all-music' });
     await journey.press('the mark of the Music tab opens its help', { testId: 'info-tooltip' }, MUSIC_HELP);
     await closeSheet('the help closes with its cross', MUSIC_HELP);
     await sheetInView(
