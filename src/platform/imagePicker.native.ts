@@ -10,14 +10,20 @@ function toPickedMedia(asset: ImagePickerAsset): PickedMedia {
     width: asset.width,
     height: asset.height,
     durationMs: asset.duration ?? null,
+    sizeBytes: asset.fileSize ?? null,
   };
 }
 
 /** Opens the photo library; resolves with the first picked item, or null when the user cancels. */
-export async function pickMedia({ kind, crop, quality = 1 }: PickMediaOptions): Promise<PickedMedia | null> {
+export async function pickMedia({
+  kind,
+  crop,
+  isEditable = false,
+  quality = 1,
+}: PickMediaOptions): Promise<PickedMedia | null> {
   const result = await launchImageLibraryAsync({
     mediaTypes: kind === 'videos' ? ['videos'] : ['images'],
-    allowsEditing: crop !== undefined,
+    allowsEditing: isEditable || crop !== undefined,
     aspect: crop?.aspect,
     quality,
   });

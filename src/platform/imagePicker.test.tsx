@@ -10,6 +10,7 @@ const asset: ImagePicker.ImagePickerAsset = {
   width: 1600,
   height: 1200,
   duration: null,
+  fileSize: 48213,
 };
 
 afterEach(() => jest.restoreAllMocks());
@@ -25,6 +26,11 @@ test.each([
     { kind: 'videos' as const, quality: 0.5 },
     { mediaTypes: ['videos'], allowsEditing: false, aspect: undefined, quality: 0.5 },
   ],
+  [
+    'videos with the editing step',
+    { kind: 'videos' as const, isEditable: true },
+    { mediaTypes: ['videos'], allowsEditing: true, aspect: undefined, quality: 1 },
+  ],
 ])('%s open the library so, and give the first picked item', async (_name, options, libraryOptions) => {
   const launch = jest
     .spyOn(ImagePicker, 'launchImageLibraryAsync')
@@ -37,6 +43,7 @@ test.each([
     width: 1600,
     height: 1200,
     durationMs: null,
+    sizeBytes: 48213,
   });
   expect(launch.mock.calls).toEqual([[libraryOptions]]);
 });
@@ -44,4 +51,13 @@ test.each([
 test('a cancelled pick gives nothing', async () => {
   jest.spyOn(ImagePicker, 'launchImageLibraryAsync').mockResolvedValue({ canceled: true, assets: null });
   await expect(pickMedia({ kind: 'pictures' })).resolves.toBeNull();
+});
+
+test('a picked video gives its length; a size the library does not know is null', async () => {
+  const { fileSize: _unknown, ...withoutSize } = asset;
+  jest.spyOn(ImagePicker, 'launchImageLibraryAsync').mockResolvedValue({
+    canceled: false,
+    assets: [{ ...withoutSize, uri: 'file:///clip.mp4', type: 'video', duration: 4200 }],
+  });
+  await expect(pickMedia({ kind: 'videos' })).resolves.toMatchObject({ durationMs: 4200, sizeBytes: null });
 });

@@ -4,7 +4,8 @@ import type { PickedMedia, PickMediaOptions } from './imagePickerTypes';
 
 /**
  * The browser's file chooser, through the picker library's web version: the item's address is a
- * blob: address, so its name is only known from the chosen file. A browser offers no crop step.
+ * blob: address, so its name is only known from the chosen file. A browser offers no editing step,
+ * and it may not know a video's length.
  */
 export async function pickMedia({ kind, quality = 1 }: PickMediaOptions): Promise<PickedMedia | null> {
   const result = await launchImageLibraryAsync({
@@ -20,5 +21,6 @@ export async function pickMedia({ kind, quality = 1 }: PickMediaOptions): Promis
     width: asset.width,
     height: asset.height,
     durationMs: asset.duration ?? null,
+    sizeBytes: asset.fileSize ?? asset.file?.size ?? null,
   };
 }

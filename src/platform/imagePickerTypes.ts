@@ -5,6 +5,8 @@ export type PickMediaOptions = {
   kind: MediaKind;
   /** With a crop step whose frame keeps this width-to-height ratio; without, no crop step. */
   crop?: { aspect: [number, number] };
+  /** With the picker's own editing step, free of any frame (implied by `crop`). */
+  isEditable?: boolean;
   /** 0 to 1; 1 keeps the full quality. */
   quality?: number;
 };
@@ -18,6 +20,8 @@ export type PickedMedia = {
   mimeType: string | null;
   width: number;
   height: number;
-  /** Length of a video; null for a picture. */
+  /** Length of a video; null for a picture, and where the picker cannot tell (a browser). */
   durationMs: number | null;
+  /** Size of the file in bytes, when the picker reports it. */
+  sizeBytes: number | null;
 };

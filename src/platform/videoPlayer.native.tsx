@@ -23,6 +23,18 @@ function handleOf(player: VideoPlayer): NativeVideoPlayerHandle {
       player.volume = volume;
     },
     remove: () => player.release(),
+    addStatusListener: (listener) => {
+      const playing = player.addListener('playingChange', ({ isPlaying }) =>
+        listener({ isPlaying, didJustFinish: false }),
+      );
+      const ended = player.addListener('playToEnd', () =>
+        listener({ isPlaying: player.playing, didJustFinish: true }),
+      );
+      return () => {
+        playing.remove();
+        ended.remove();
+      };
+    },
   };
 }
 

@@ -1,11 +1,17 @@
 import { useEffect, useState } from 'react';
 
-import type { StreamingVideoOptions, VideoPlayerHandle, VideoPlayerSurfaceProps } from './videoPlayerTypes';
+import type {
+  StreamingVideoOptions,
+  VideoPlayerHandle,
+  VideoPlayerStatus,
+  VideoPlayerSurfaceProps,
+} from './videoPlayerTypes';
 
 /**
  * Node counterpart: a recording stand-in. Every player it makes is kept in `createdVideoPlayers`
  * with the address it shows, whether it plays and loops, its position, its volume and the calls
- * made to it.
+ * made to it. Its status listeners hear play and pause, and the end that `finishVideoPlayback`
+ * stands for.
  */
 export type RecordedVideoPlayer = {
   uri: string | null;
@@ -15,12 +21,29 @@ export type RecordedVideoPlayer = {
   isRemoved: boolean;
   positionMs: number;
   volume: number;
+  statusListeners: Set<(status: VideoPlayerStatus) => void>;
 };
 
 export const createdVideoPlayers: RecordedVideoPlayer[] = [];
 
 export function resetVideoPlayerStandIn(): void {
   createdVideoPlayers.length = 0;
+}
+
+function report(record: RecordedVideoPlayer, status: VideoPlayerStatus): void {
+  for (const listener of [...record.statusListeners]) listener(status);
+}
+
+function setPlaying(record: RecordedVideoPlayer, isPlaying: boolean): void {
+  const wasPlaying = record.isPlaying;
+  record.isPlaying = isPlaying;
+  if (wasPlaying !== isPlaying) report(record, { isPlaying, didJustFinish: false });
+}
+
+/** The recorded player's video plays to its end: it stops, unless it loops, and says so. */
+export function finishVideoPlayback(record: RecordedVideoPlayer): void {
+  record.isPlaying = record.isLooping && record.isPlaying;
+  report(record, { isPlaying: record.isPlaying, didJustFinish: true });
 }
 
 export function createVideoPlayer(): VideoPlayerHandle {
@@ -32,6 +55,7 @@ export function createVideoPlayer(): VideoPlayerHandle {
     isRemoved: false,
     positionMs: 0,
     volume: 1,
+    statusListeners: new Set(),
   };
   createdVideoPlayers.push(record);
   return {
@@ -46,11 +70,11 @@ export function createVideoPlayer(): VideoPlayerHandle {
     },
     play: () => {
       record.calls.push('play');
-      record.isPlaying = true;
+      setPlaying(record, true);
     },
     pause: () => {
       record.calls.push('pause');
-      record.isPlaying = false;
+      setPlaying(record, false);
     },
     setVolume: (volume) => {
       record.calls.push(`setVolume ${volume}`);
@@ -60,6 +84,11 @@ export function createVideoPlayer(): VideoPlayerHandle {
       record.calls.push('remove');
       record.isRemoved = true;
       record.isPlaying = false;
+      record.statusListeners.clear();
+    },
+    addStatusListener: (listener) => {
+      record.statusListeners.add(listener);
+      return () => record.statusListeners.delete(listener);
     },
   };
 }

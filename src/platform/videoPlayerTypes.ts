@@ -1,5 +1,12 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** What a player last reported of its playback. */
+export type VideoPlayerStatus = {
+  isPlaying: boolean;
+  /** The video has just played to its end. */
+  didJustFinish: boolean;
+};
+
 /** The preview's video player: shows one address at a time and can be played from a position. */
 export interface VideoPlayerHandle {
   /** Shows the video at this address, or nothing for null. */
@@ -10,6 +17,8 @@ export interface VideoPlayerHandle {
   /** 0 (silent) to 1 (full volume). */
   setVolume(volume: number): void;
   remove(): void;
+  /** Hears each change of playing and each end of the video; the returned function stops it. */
+  addStatusListener(listener: (status: VideoPlayerStatus) => void): () => void;
 }
 
 export type VideoPlayerSurfaceProps = {

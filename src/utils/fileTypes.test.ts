@@ -19,7 +19,10 @@ test.each([
   ['jpg', 'image/jpeg'],
   ['jpeg', 'image/jpeg'],
   ['heic', 'image/heic'],
-  ['mp4', 'application/octet-stream'],
+  ['mp4', 'video/mp4'],
+  ['mov', 'video/quicktime'],
+  ['3gp', 'video/3gpp'],
+  ['txt', 'application/octet-stream'],
   ['', 'application/octet-stream'],
   ['constructor', 'application/octet-stream'],
 ])('the MIME type of %j is %j', (extension, type) => {

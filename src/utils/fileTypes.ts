@@ -1,4 +1,4 @@
-/** The picture types a thumbnail may have; any other extension is sent as plain bytes. */
+/** The picture and video types the app picks; any other extension is sent as plain bytes. */
 const mimeTypeOfExtension: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
@@ -8,6 +8,13 @@ const mimeTypeOfExtension: Record<string, string> = {
   bmp: 'image/bmp',
   heic: 'image/heic',
   heif: 'image/heif',
+  mp4: 'video/mp4',
+  m4v: 'video/x-m4v',
+  mov: 'video/quicktime',
+  '3gp': 'video/3gpp',
+  webm: 'video/webm',
+  mkv: 'video/x-matroska',
+  avi: 'video/x-msvideo',
 };
 
 const UNKNOWN_TYPE = 'application/octet-stream';
