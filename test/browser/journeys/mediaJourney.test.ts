@@ -1,0 +1,136 @@
+// Journey project: the web export in chromium against this run's emulator and local backend.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { describeWithChromium, launchChromium } from '../chromium';
+import { journeyServices, openJourney, type Journey, type JourneyServices } from '../journey';
+
+jest.setTimeout(6 * 60_000);
+
+// Every thumbnail of the picture clip has arrived.
+const thumbnailsLoaded = (count: number) => `(() => {
+  const pictures = [...document.querySelectorAll('[data-testid^="video-clip-thumbnail-"] img, img[data-testid^="video-clip-thumbnail-"]')];
+  return pictures.length === ${count} && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+})()`;
+
+describeWithChromium('the music and video journey in chromium', () => {
+  let services: JourneyServices;
+  let browser: Browser;
+  let journey: Journey;
+  let folder: string;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'orvella-media-journey-'));
+    services = await journeyServices();
+    browser = await launchChromium();
+    journey = await openJourney(browser, 'music and video journey', services);
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+    await browser?.close();
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+
+  const makePicture = () => {
+    const file = join(folder, 'beach.png');
+    execFileSync('ffmpeg', [
+      '-v',
+      'error',
+      '-y',
+      '-f',
+      'lavfi',
+      '-i',
+      'testsrc2=s=640x360',
+      '-frames:v',
+      '1',
+      file,
+    ]);
+    return file;
+  };
+
+  const widthOf = async (testId: string) => {
+    const box = await journey.page.getByTestId(testId).first().boundingBox();
+    if (!box) throw new Error(`${testId} is not laid out`);
+    return box;
+  };
+
+  test('a picture joins the video track with its thumbnails and is trimmed; the music volume and fade are set', async () => {
+    await journey.open('the first start shows the onboarding carousel', '/', 'Get Started');
+    await journey.press('Get Started leads to the sign-in', 'Get Started', { testId: 'sign-in-email' });
+    await journey.signIn('the seeded account signs in', services.account, 'Podcast Intro');
+    await journey.press('a project opens in the editor', 'Podcast Intro', { testId: 'editor-voice-tab' });
+
+    await journey.press('the Video tab', { testId: 'editor-tab-VIDEO' }, { testId: 'video-tab-add-picture' });
+    await journey.chooseFile(
+      'a picture comes from the browser file chooser',
+      { testId: 'video-tab-add-picture' },
+      makePicture(),
+      { testId: 'video-tab-preview-picture' },
+    );
+    await journey.step('the clip shows four thumbnails of its 20 seconds', () =>
+      journey.page.waitForFunction(thumbnailsLoaded(4), undefined, { timeout: 15_000 }),
+    );
+    const clipId = await journey.page
+      .locator('[data-testid^="video-clip-body-"]')
+      .first()
+      .getAttribute('data-testid');
+    const id = clipId!.slice('video-clip-body-'.length);
+    const before = await widthOf(`video-clip-${id}`);
+    expect(Math.round(before.width)).toBe(200);
+
+    await journey.press(
+      'a tap selects the clip',
+      { testId: `video-clip-body-${id}` },
+      'Selected Video',
+      '00:20',
+    );
+    await journey.step('its right handle is pulled 60 px to the left', async () => {
+      const handle = await widthOf(`video-clip-right-handle-${id}`);
+      const x = handle.x + handle.width / 2;
+      const y = handle.y + handle.height / 2;
+      await journey.page.mouse.move(x, y);
+      await journey.page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) {
+        await journey.page.mouse.move(x - 6 * step, y);
+        await journey.page.waitForTimeout(30);
+      }
+      await journey.page.mouse.up();
+    });
+    await journey.step('the clip is narrower by about the pull, its left edge still', async () => {
+      await journey.page.waitForTimeout(600);
+      const after = await widthOf(`video-clip-${id}`);
+      // The pointer's first few pixels go to recognising the pan, so the edge moves a little less.
+      expect(before.width - after.width).toBeGreaterThan(40);
+      expect(before.width - after.width).toBeLessThanOrEqual(60);
+      expect(after.x).toBeCloseTo(before.x, 0);
+    });
+
+    await journey.press(
+      'the Music tab',
+      { testId: 'editor-tab-MUSIC' },
+      { testId: 'music-volume-slider' },
+      '40%',
+    );
+    await journey.step('the volume slider is set to 75 %', async () => {
+      const slider = await widthOf('music-volume-slider');
+      await journey.page.mouse.click(slider.x + slider.width * 0.75, slider.y + slider.height / 2);
+      const value = journey.page.getByTestId('music-volume-value');
+      // A click lands within a step or two of the mark: the keys take it the rest of the way.
+      for (let tries = 0; tries < 20 && (await value.textContent()) !== '75%'; tries += 1) {
+        const shown = Number.parseInt((await value.textContent()) ?? '0', 10);
+        await journey.page.keyboard.press(shown < 75 ? 'ArrowRight' : 'ArrowLeft');
+      }
+      expect(await value.textContent()).toBe('75%');
+    });
+    await journey.step('Fade In is switched on', async () => {
+      const fadeIn = journey.page.getByTestId('music-fade-FADE_IN').getByRole('switch');
+      await fadeIn.click();
+      expect(await fadeIn.isChecked()).toBe(true);
+    });
+  });
+});
