@@ -20,7 +20,9 @@ export async function pickMedia({ kind, quality = 1 }: PickMediaOptions): Promis
     mimeType: asset.mimeType ?? asset.file?.type ?? null,
     width: asset.width,
     height: asset.height,
-    durationMs: asset.duration ?? null,
+    // The library's web version reports a video's length in seconds, where the phone's is in ms:
+    // the length is left to the probe, which measures the file itself.
+    durationMs: null,
     sizeBytes: asset.fileSize ?? asset.file?.size ?? null,
   };
 }

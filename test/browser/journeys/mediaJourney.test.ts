@@ -53,6 +53,25 @@ describeWithChromium('the music and video journey in chromium', () => {
     return file;
   };
 
+  const makeVideo = () => {
+    const file = join(folder, 'waves.mp4');
+    execFileSync('ffmpeg', [
+      '-v',
+      'error',
+      '-y',
+      '-f',
+      'lavfi',
+      '-i',
+      'testsrc2=s=320x240:r=25:d=6',
+      '-c:v',
+      'libx264',
+      '-pix_fmt',
+      'yuv420p',
+      file,
+    ]);
+    return file;
+  };
+
   const widthOf = async (testId: string) => {
     const box = await journey.page.getByTestId(testId).first().boundingBox();
     if (!box) throw new Error(`${testId} is not laid out`);
@@ -108,6 +127,18 @@ describeWithChromium('the music and video journey in chromium', () => {
       expect(before.width - after.width).toBeGreaterThan(40);
       expect(before.width - after.width).toBeLessThanOrEqual(60);
       expect(after.x).toBeCloseTo(before.x, 0);
+    });
+
+    await journey.chooseFile(
+      'a video comes from the file chooser; its length is probed in the page',
+      { testId: 'video-tab-add-video' },
+      makeVideo(),
+      { testId: 'video-tab-play-stop' },
+    );
+    await journey.step('the video clip follows the picture with two frames of its 6 seconds', async () => {
+      await journey.page.waitForFunction(thumbnailsLoaded(4 + 2), undefined, { timeout: 30_000 });
+      const clips = journey.page.locator('[data-testid^="video-clip-body-"]');
+      expect(await clips.count()).toBe(2);
     });
 
     await journey.press(
