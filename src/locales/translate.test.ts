@@ -47,3 +47,21 @@ test('a device language without a dictionary shows English', () => {
   expect(translate('Language')).toBe('Language');
   expect(translate('Sorry!')).toBe('Sorry!');
 });
+
+test.each([
+  { device: 'de-DE', key: 'Language', text: 'Sprache' },
+  { device: 'ka', key: 'Welcome', text: 'Sugeng rawuh' },
+  { device: 'sl', key: 'Welcome', text: 'Wilujeng Sumping' },
+  { device: 'ja-JP', key: 'How it Works', text: 'それはどのように機能しますか' },
+  { device: 'ja-JP', key: 'How it works', text: '仕組みについて' },
+  // The German dictionary holds this key only without the full stop.
+  {
+    device: 'de-DE',
+    key: 'Craft your top-notch video project.',
+    text: 'Craft your top-notch video project.',
+  },
+])('on a $device device "$key" reads "$text"', ({ device, key, text }) => {
+  const { translate, changeLanguage } = startApp(device === 'ka' || device === 'sl' ? 'en-US' : device);
+  if (device === 'ka' || device === 'sl') changeLanguage(device);
+  expect(translate(key)).toBe(text);
+});

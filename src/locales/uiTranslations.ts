@@ -1,5 +1,17 @@
+import { ar } from './ar';
+import { de } from './de';
 import { en } from './en';
+import { es } from './es';
+import { fr } from './fr';
+import { hi } from './hi';
+import { id } from './id';
+import { ja } from './ja';
+import { ka } from './ka';
+import { ru } from './ru';
+import { sl } from './sl';
 import type { UiDictionary } from './uiDictionary';
+import { ur } from './ur';
+import { zh } from './zh';
 
 // The app's own language codes: "ka" holds the Javanese texts and "sl" the Sundanese ones.
 export const uiLanguageCodes = [
@@ -19,19 +31,19 @@ export const uiLanguageCodes = [
 ] as const;
 export type UiLanguageCode = (typeof uiLanguageCodes)[number];
 
-// Until a language's texts are supplied its dictionary is empty, and every lookup falls back to English.
+// A key a dictionary lacks falls back to the English text.
 export const uiTranslations: Readonly<Record<UiLanguageCode, UiDictionary>> = {
   en,
-  ar: {},
-  de: {},
-  es: {},
-  fr: {},
-  hi: {},
-  id: {},
-  ja: {},
-  ka: {},
-  ru: {},
-  sl: {},
-  ur: {},
-  zh: {},
+  ar,
+  de,
+  es,
+  fr,
+  hi,
+  id,
+  ja,
+  ka,
+  ru,
+  sl,
+  ur,
+  zh,
 };
