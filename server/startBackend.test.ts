@@ -11,6 +11,9 @@ import {
 
 import type { RunningBackend } from './startBackend';
 
+// The emulator answers slowly while the rest of the suite loads the machine.
+jest.setTimeout(30000);
+
 const LOCAL_PAGES = [
   'http://localhost:8081',
   'http://127.0.0.1:19006',

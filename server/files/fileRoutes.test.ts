@@ -15,6 +15,9 @@ import {
 
 import type { RunningBackend } from '../startBackend';
 
+// The emulator answers slowly while the rest of the suite loads the machine.
+jest.setTimeout(30000);
+
 const PICTURE = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
 function pictureForm(

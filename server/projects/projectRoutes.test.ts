@@ -10,6 +10,9 @@ import {
 
 import type { RunningBackend } from '../startBackend';
 
+// The emulator answers slowly while the rest of the suite loads the machine.
+jest.setTimeout(30000);
+
 describeWithAuthEmulator('Projects and folders of the local backend', () => {
   let backend: RunningBackend;
   let alice: TestUser;

@@ -9,6 +9,9 @@ import { initializeFirebase } from '@/services/initializeFirebase';
 import { getCurrentUser, signInWithEmail, signOutUser } from './firebaseAuth';
 import { firebaseAuthStorage } from './firebaseAuthStorage';
 
+// The emulator answers slowly while the rest of the suite loads the machine.
+jest.setTimeout(30000);
+
 // The phone build of the SDK, as the app starts it.
 describeWithAuthEmulator('authentication service on the phone', () => {
   const sdkUserKey = `firebase:authUser:${firebaseConfig.apiKey}:[DEFAULT]`;

@@ -29,6 +29,9 @@ import { RequestCollection } from './RequestCollection';
 import { storageKeys } from './storageKeys';
 import { StoreManagement } from './StoreManagement';
 
+// The emulator answers slowly while the rest of the suite loads the machine.
+jest.setTimeout(30000);
+
 // Errors written as JSON keep their name and message.
 const errorFields = (_field: string, value: unknown) =>
   value instanceof Error ? { name: value.name, message: value.message } : value;

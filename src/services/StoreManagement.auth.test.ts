@@ -12,6 +12,9 @@ import { initializeFirebase } from './initializeFirebase';
 import { RequestCollection } from './RequestCollection';
 import { StoreManagement } from './StoreManagement';
 
+// The emulator answers slowly while the rest of the suite loads the machine.
+jest.setTimeout(30000);
+
 const levels = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
 // Everything written to the console, errors by name and message.

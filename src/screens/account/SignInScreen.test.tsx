@@ -11,6 +11,9 @@ import { signOutUser } from '@/platform/firebaseAuth';
 import { setScreenWidth } from '@/platform/screenSize';
 import { initializeFirebase } from '@/services/initializeFirebase';
 
+// The emulator answers slowly while the rest of the suite loads the machine.
+jest.setTimeout(30000);
+
 const PHONE_WIDTH = 411;
 
 // The screen as the signed-out stack shows it, on its first route.

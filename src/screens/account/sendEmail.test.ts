@@ -19,6 +19,9 @@ import { logger } from '@/utils/logger';
 import { handleOpenLink } from './handleOpenLink';
 import { sendEmail } from './sendEmail';
 
+// The emulator answers slowly while the rest of the suite loads the machine.
+jest.setTimeout(30000);
+
 const supportMail = `mailto:${configApp.supportMail}`;
 const noMailMessage = ['No email application found on your device.', 1000, 'ERROR'];
 

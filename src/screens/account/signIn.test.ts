@@ -10,6 +10,9 @@ import { initializeFirebase } from '@/services/initializeFirebase';
 
 import { signIn, type SignInFeedback } from './signIn';
 
+// The emulator answers slowly while the rest of the suite loads the machine.
+jest.setTimeout(30000);
+
 /** What the screen's feedback saw, in order. */
 function recordFeedback() {
   const seen: unknown[][] = [];
