@@ -109,7 +109,7 @@ describe('routes', () => {
     row('AI_ASSISTANT_PAGE', 'Kelvo Assistant'),
     row('PRIVACY_POLICY_PAGE', 'Privacy Policy', 'Information we collect'),
     row('EXPORT_PAGE', 'Export', undefined, [...back, 'header-done']),
-    row('LANGUAGE_PAGE', 'Language'),
+    row('LANGUAGE_PAGE', 'Language', 'Japanese'),
     row('EDITOR_CLONED_VOICE_PAGE', 'Add Voice'),
     row('SEE_ALL_MUSIC', 'Choose Music'),
     row('CHOOSE_MUSIC_BY_MOODS', 'Choose Music', undefined, back, { selected: 'Happy' }),

@@ -23,6 +23,12 @@ const PERSISTED_USERS = `new Promise((resolve, reject) => {
   };
 })`;
 
+// The flags of the language page have all arrived from the local backend.
+const FLAGS_LOADED = `(() => {
+  const flags = [...document.images].filter((image) => image.src.includes('/static/flags/64x48/'));
+  return flags.length === 13 && flags.every((image) => image.complete && image.naturalWidth === 64);
+})()`;
+
 // The onboarding world's size, and that of its background picture.
 const ONBOARDING_BACKGROUND = `(() => {
   const world = document.querySelector('[data-testid="world-onboarding"]');
@@ -72,7 +78,7 @@ describeWithChromium('the start-up journey in chromium', () => {
     await browser?.close();
   });
 
-  test('first start, sign-in, both tabs, a reload that stays signed in, no secret in web storage, a route', async () => {
+  test('first start, sign-in, both tabs, a reload that stays signed in, no secret in web storage, a route, the UI language', async () => {
     await journey.open(
       'the first start shows the onboarding carousel',
       '/',
@@ -132,5 +138,34 @@ describeWithChromium('the start-up journey in chromium', () => {
 
     await journey.openRoute('the settings open by their route', 'SETTING_PAGE');
     await journey.expectShown('the settings show their title', 'Settings');
+
+    await journey.press('App Language opens the language page', 'App Language', 'Language', 'Arabic', 'Urdu');
+    await journey.step('every row shows its flag', () =>
+      journey.page.waitForFunction(FLAGS_LOADED, undefined, { timeout: 15_000 }),
+    );
+    await journey.press('Japanese is marked at once', 'Japanese');
+    await journey.press(
+      'closing the page rebuilds the app in Japanese at Home',
+      { testId: 'header-back' },
+      'Update Language',
+      'ホーム',
+      'プロフィール',
+    );
+    expect(await journey.currentRoute()).toBe('HOME_PAGE');
+    await journey.press('the settings in Japanese', { testId: 'navbar-user-button' }, '設定', 'App 言語');
+    await journey.press('the language page in Japanese', 'App 言語', '言語', 'Japanese');
+    await journey.press('Arabic is chosen', 'Arabic');
+    await journey.press(
+      'closing the page rebuilds the app in Arabic',
+      { testId: 'header-back' },
+      'الرئيسية',
+      'الملف الشخصي',
+    );
+    await journey.press('the settings in Arabic', { testId: 'navbar-user-button' }, 'الإعدادات', 'App اللغة');
+    await journey.press('the language page in Arabic', 'App اللغة', 'اللغة');
+    await journey.press('English is chosen again', 'English');
+    await journey.press('closing the page brings English back', { testId: 'header-back' }, 'Home', 'Profile');
+    expect(await journey.currentRoute()).toBe('HOME_PAGE');
+    expect(journey.dialogs).toEqual([]);
   });
 });
