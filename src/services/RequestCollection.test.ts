@@ -486,7 +486,7 @@ describeWithAuthEmulator('RequestCollection', () => {
     if (expected.query) expect(request.query).toEqual(expected.query);
     if (expected.parts) {
       expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+/);
-      expect(request.parts).toEqual(expected.parts);
+      expect(request.parts).toMatchObject(expected.parts);
     } else {
       expect(request.headers['content-type']).toBe('application/json');
       // Key order included: the body goes out exactly as built.

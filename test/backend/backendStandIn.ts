@@ -3,9 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 import { configApp } from '@/services/configApp';
 
-/** A text part, or a file part with its file name, MIME type and content. */
+/** A text part, or a file part with its file name, MIME type and content (as text, and as the bytes sent). */
 export type ReceivedPart =
-  { name: string; value: string } | { name: string; fileName: string; type: string; content: string };
+  | { name: string; value: string }
+  | { name: string; fileName: string; type: string; content: string; bytes: Buffer };
 
 export type ReceivedRequest = {
   method: string;
@@ -20,9 +21,14 @@ export type ReceivedRequest = {
   parts?: ReceivedPart[];
 };
 
-/** What the stand-in answers: a status and a JSON body, a raw text body, or no answer at all. */
+/**
+ * What the stand-in answers: a status and a JSON body, a raw text body, bytes of a content type (a
+ * media file, say), or no answer at all.
+ */
 export type StandInReply =
-  { status?: number; body?: unknown; text?: string; headers?: Record<string, string> } | { stall: true };
+  | { status?: number; body?: unknown; text?: string; headers?: Record<string, string> }
+  | { status?: number; bytes: Uint8Array; contentType: string; headers?: Record<string, string> }
+  | { stall: true };
 
 /** A rule may answer later: its promise holds the answer back until it settles. */
 export type ReplyHandler = (
@@ -43,6 +49,11 @@ async function readBody(request: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
+async function filePart(name: string, file: File): Promise<ReceivedPart> {
+  const bytes = Buffer.from(await file.arrayBuffer());
+  return { name, fileName: file.name, type: file.type, content: bytes.toString('utf8'), bytes };
+}
+
 async function readParts(raw: Buffer, contentType: string): Promise<ReceivedPart[]> {
   const form = await new Response(new Uint8Array(raw), {
     headers: { 'content-type': contentType },
@@ -51,9 +62,7 @@ async function readParts(raw: Buffer, contentType: string): Promise<ReceivedPart
   const entries = [...(form as unknown as Iterable<[string, string | File]>)];
   return Promise.all(
     entries.map(async ([name, value]): Promise<ReceivedPart> =>
-      typeof value === 'string'
-        ? { name, value }
-        : { name, fileName: value.name, type: value.type, content: await value.text() },
+      typeof value === 'string' ? { name, value } : await filePart(name, value),
     ),
   );
 }
@@ -88,6 +97,15 @@ export async function startBackendStandIn(): Promise<BackendStandIn> {
     const reply = (await handler?.(received)) ?? { status: 200, body: { ok: true } };
     if ('stall' in reply) return;
     const status = reply.status ?? 200;
+    if ('bytes' in reply) {
+      response.writeHead(status, {
+        'content-type': reply.contentType,
+        'content-length': String(reply.bytes.byteLength),
+        ...reply.headers,
+      });
+      response.end(reply.bytes);
+      return;
+    }
     if (reply.text !== undefined) {
       response.writeHead(status, { 'content-type': 'text/plain', ...reply.headers });
       response.end(reply.text);

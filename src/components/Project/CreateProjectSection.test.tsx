@@ -250,13 +250,8 @@ test('the upload sends the picked PNG as the thumbnail part; the project image i
   await create();
 
   const [upload] = standIn.requests.filter(({ path }) => path === '/api/common/upload');
-  expect(upload.parts).toEqual([
-    {
-      name: 'thumbnail',
-      fileName: 'picture.png',
-      type: 'image/png',
-      content: new TextDecoder().decode(readFileSync(picturePath)),
-    },
+  expect(upload.parts).toMatchObject([
+    { name: 'thumbnail', fileName: 'picture.png', type: 'image/png', bytes: readFileSync(picturePath) },
   ]);
   // The stand-in answers "/uploads/picture.png/": the slashes at both ends go.
   expect(savedBodies()).toEqual([

@@ -119,7 +119,7 @@ describe('adding a voice', () => {
 
     await submit();
 
-    expect(sentParts()).toEqual([
+    expect(sentParts()).toMatchObject([
       { name: 'name', value: 'Studio Me' },
       { name: 'description', value: 'Warm and calm' },
       { name: 'files', fileName: 'take.mp3', type: 'audio/mpeg', content: 'ID3 the first take' },

@@ -26,6 +26,9 @@ jest.mock('@/platform/mediaLibrary', () => jest.requireActual('@/platform/mediaL
 jest.mock('@/platform/videoThumbnails', () => jest.requireActual('@/platform/videoThumbnails.ts'));
 
 type Side = 'left' | 'right';
+// The frames are taken by the real ffmpeg, which a loaded machine can slow to seconds.
+const FRAMES_TAKEN = { timeout: 15000 };
+jest.setTimeout(30000);
 const handleOf = (side: Side, id: string) => `video-clip-${side}-handle-${id}`;
 const clip = (id: string) => screen.getByTestId(`video-clip-${id}`);
 const box = (id: string) => {
@@ -292,7 +295,7 @@ describe('thumbnails', () => {
       withFile(videoClip('vd-p', { duration: 20000 }), picture, 'image'),
       withFile(videoClip('vd-v', { at: 20000, duration: 12000 }), twelveSeconds),
     ]);
-    await waitFor(() => expect(thumbnailsOf('vd-v')).toHaveLength(3));
+    await waitFor(() => expect(thumbnailsOf('vd-v')).toHaveLength(3), FRAMES_TAKEN);
     expect(thumbnailsOf('vd-p')).toEqual([picture, picture, picture, picture]);
     expect(new Set(thumbnailsOf('vd-v')).size).toBe(3);
     expect(screen.getAllByTestId('video-clip-thumbnail-vd-p')[0]).toHaveStyle({
@@ -306,7 +309,7 @@ describe('thumbnails', () => {
   test('a frame that cannot be taken keeps the strip the clip had', async () => {
     const video = withFile(videoClip('vd-v', { duration: 12000 }), twelveSeconds);
     const store = renderRow([video]);
-    await waitFor(() => expect(thumbnailsOf('vd-v')).toHaveLength(3));
+    await waitFor(() => expect(thumbnailsOf('vd-v')).toHaveLength(3), FRAMES_TAKEN);
     const before = thumbnailsOf('vd-v');
 
     // The record now claims 20 s of the 12-second file: its frame at 15 s does not exist.
