@@ -61,3 +61,37 @@ export function makeMediaFolder(): string {
 export function removeMediaFolder(folder: string): void {
   rmSync(folder, { recursive: true, force: true });
 }
+
+/** One channel of a generated tone: its frequency (0 for silence) and its level against full scale. */
+export type ToneChannel = { frequency: number; gainDb?: number };
+
+export type ToneAudio = {
+  seconds: number;
+  /** One entry per channel: one gives a mono file, two a stereo one. */
+  channels: ToneChannel[];
+  sampleRate?: number;
+  /** Silence before the tone starts, inside `seconds`. */
+  leadingSilenceSeconds?: number;
+};
+
+/** A steady tone of known level per channel, encoded by the file's extension (".mp3", ".wav", ...). */
+export function makeToneAudio(
+  path: string,
+  { seconds, channels, sampleRate = 22050, leadingSilenceSeconds = 0 }: ToneAudio,
+): string {
+  const toneSeconds = seconds - leadingSilenceSeconds;
+  const sources = channels.map(({ frequency, gainDb = 0 }, index) => {
+    const source =
+      frequency > 0
+        ? `sine=frequency=${frequency}:sample_rate=${sampleRate}:duration=${toneSeconds}`
+        : `anullsrc=channel_layout=mono:sample_rate=${sampleRate},atrim=duration=${toneSeconds}`;
+    const delay = leadingSilenceSeconds > 0 ? `,adelay=${leadingSilenceSeconds * 1000}:all=1` : '';
+    return `${source},volume=${gainDb}dB${delay}[c${index}]`;
+  });
+  const joined =
+    channels.length === 1
+      ? `${sources[0].replace('[c0]', '')},aformat=channel_layouts=mono`
+      : `${sources.join(';')};${channels.map((_c, index) => `[c${index}]`).join('')}join=inputs=${channels.length}:channel_layout=stereo`;
+  ffmpeg(['-filter_complex', joined, prepare(path)]);
+  return path;
+}

@@ -1,11 +1,35 @@
+import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
+import { getCacheDirectory } from '@/platform/cacheDirectory';
 import type { MusicItem } from '@/store/trackTypes';
+import { isEmptyArr } from '@/utils/emptiness';
 
-/** The music track rendered into "audio_musics.mp3" of the cache folder; `progress` gets the mean download fraction. */
+import { asError, downloadTrackClips, outputOf, startAudioCommand } from './audioRenderRun';
+import { buildMusicTrackArgs } from './audioTrackCommand';
+
+const MUSIC_TRACK_FILE = 'audio_musics.mp3';
+
+/**
+ * The music track rendered into "audio_musics.mp3" of the cache folder; `progress` gets the mean
+ * download fraction. Rejects as `mergeVoices` does; an error while the command is built or started
+ * is first shown in the confirmation alert, and the step rejects with it once the user has answered.
+ */
 export async function mergeMusics(
   musics: MusicItem[],
   progress: (fraction: number) => void,
 ): Promise<string> {
-  void musics;
-  void progress;
-  throw new Error('mergeMusics is not built yet');
+  if (isEmptyArr(musics)) throw undefined;
+  const files = await downloadTrackClips(
+    musics.map(({ id, assets }) => ({ id, url: assets?.uri })),
+    progress,
+  );
+  const output = getCacheDirectory() + MUSIC_TRACK_FILE;
+  let result;
+  try {
+    result = await startAudioCommand(buildMusicTrackArgs(files, musics, output), output);
+  } catch (thrown) {
+    const error = asError(thrown);
+    await showConfirmationAlert(error.message);
+    throw error;
+  }
+  return outputOf(result, output, 'The music track');
 }
