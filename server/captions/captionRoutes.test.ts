@@ -16,6 +16,7 @@ import { makeMediaFolder, makeSpokenMp4, removeMediaFolder } from '@test/media/g
 import { trimPath } from '@/utils/trimPath';
 
 import type { RunningBackend } from '../startBackend';
+import { MAX_VIDEO_SECONDS } from './burnCaptions';
 
 // Each request recognises speech with pocketsphinx and encodes the video again.
 jest.setTimeout(60_000);
@@ -112,6 +113,25 @@ describeWithAuthEmulator('Subtitles and captions of the local backend', () => {
   const media = makeMediaFolder();
   const spoken = makeSpokenMp4(join(media, 'spoken.mp4'), SPEECH, 3);
   const silent = makeSpokenMp4(join(media, 'silent.mp4'), '', 2);
+  // Longer than any video accepted: one tiny frame a second keeps it quick to make.
+  const tooLong = join(media, 'too-long.mp4');
+  spawnSync(
+    'ffmpeg',
+    [
+      '-v',
+      'error',
+      '-f',
+      'lavfi',
+      '-i',
+      'color=c=black:s=16x16:r=1',
+      '-t',
+      String(MAX_VIDEO_SECONDS + 1),
+      tooLong,
+    ],
+    {
+      stdio: 'ignore',
+    },
+  );
   let backend: RunningBackend;
   let owner: TestUser;
   let resultCount = 0;
@@ -216,6 +236,7 @@ describeWithAuthEmulator('Subtitles and captions of the local backend', () => {
       { bytes: new TextEncoder().encode('not a video at all') },
       /video is not a readable video file/,
     ],
+    ['a video too long', 'zapcap', CAPTION_FIELDS, 'tooLong', /^video is longer than 600 seconds$/],
     [
       'a bad colour',
       'video/subtitle',
@@ -245,7 +266,8 @@ describeWithAuthEmulator('Subtitles and captions of the local backend', () => {
       /^position must be/,
     ],
   ] as const)('refuses %s with 400', async (_case, route, fields, video, message) => {
-    const bytes = video === 'silent' ? { bytes: new Uint8Array(readFileSync(silent)) } : video;
+    const bytes =
+      typeof video === 'string' ? { bytes: new Uint8Array(readFileSync({ silent, tooLong }[video])) } : video;
     const reply = await send(route, videoForm(fields, bytes));
 
     expect(reply.status).toBe(400);
