@@ -15,6 +15,7 @@ import { trimPath } from '@/utils/trimPath';
 
 import type { RunningBackend } from '../startBackend';
 
+// Each request encodes the video again.
 jest.setTimeout(60_000);
 
 describeWithAuthEmulator("The export's subtitle and caption forms, as the app sends them", () => {
