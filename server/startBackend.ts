@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { logger } from '@/utils/logger';
 
 import { registerAccountRoutes } from './account/accountRoutes';
+import { registerCaptionRoutes } from './captions/captionRoutes';
 import { TokenVerifier } from './auth/TokenVerifier';
 import { defaultBackendOptions, type BackendOptions } from './backendOptions';
 import { openBackendDatabase, type BackendDatabase } from './data/openBackendDatabase';
@@ -71,6 +72,7 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
   registerVoiceRoutes(router, services);
   registerSpeechRoutes(router, services);
   registerTranslationRoutes(router, services);
+  registerCaptionRoutes(router, services);
 
   let port = options.port;
 

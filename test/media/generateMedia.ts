@@ -95,3 +95,46 @@ export function makeToneAudio(
   ffmpeg(['-filter_complex', joined, prepare(path)]);
   return path;
 }
+
+/**
+ * A dark 320x240 H.264 clip with AAC sound: the text spoken by espeak-ng, or silence when the text
+ * is empty; it lasts `seconds`, the speech padded or cut to fit.
+ */
+export function makeSpokenMp4(path: string, text: string, seconds: number): string {
+  const folder = makeMediaFolder();
+  try {
+    const sound = join(folder, 'sound.wav');
+    if (text === '') {
+      ffmpeg(['-f', 'lavfi', '-i', `anullsrc=r=22050:cl=mono`, '-t', String(seconds), sound]);
+    } else {
+      const run = spawnSync('espeak-ng', ['-w', sound, text], { stdio: ['ignore', 'ignore', 'pipe'] });
+      if (run.status !== 0) throw new Error(`espeak-ng failed: ${run.stderr?.toString() ?? run.error}`);
+    }
+    ffmpeg([
+      '-f',
+      'lavfi',
+      '-i',
+      'color=c=0x202020:s=320x240:r=25',
+      '-i',
+      sound,
+      '-filter_complex',
+      `[1:a]apad[a]`,
+      '-map',
+      '0:v',
+      '-map',
+      '[a]',
+      '-t',
+      String(seconds),
+      '-c:v',
+      'libx264',
+      '-pix_fmt',
+      'yuv420p',
+      '-c:a',
+      'aac',
+      prepare(path),
+    ]);
+    return path;
+  } finally {
+    removeMediaFolder(folder);
+  }
+}
