@@ -4,7 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-apt_packages=(ffmpeg espeak-ng apertium apertium-eng-spa pocketsphinx pocketsphinx-en-us)
+apt_packages=(ffmpeg espeak-ng apertium apertium-eng-spa pocketsphinx pocketsphinx-en-us fonts-dejavu-core)
 missing=()
 for pkg in "${apt_packages[@]}"; do
   dpkg -s "$pkg" >/dev/null 2>&1 || missing+=("$pkg")

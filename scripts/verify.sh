@@ -5,7 +5,7 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 
 # The Noto fonts let the browser journeys draw every script of the UI languages.
-apt_packages=(ffmpeg espeak-ng apertium apertium-eng-spa pocketsphinx pocketsphinx-en-us chromium fonts-noto-core fonts-noto-cjk)
+apt_packages=(ffmpeg espeak-ng apertium apertium-eng-spa pocketsphinx pocketsphinx-en-us fonts-dejavu-core chromium fonts-noto-core fonts-noto-cjk)
 missing=()
 for pkg in "${apt_packages[@]}"; do
   dpkg -s "$pkg" >/dev/null 2>&1 || missing+=("$pkg")
