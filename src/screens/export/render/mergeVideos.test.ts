@@ -264,3 +264,74 @@ describe('mergeVideos', () => {
     FFMPEG_TIME,
   );
 });
+
+describe('mergeVideos with a generated picture on the web', () => {
+  let server: Server;
+  let base: string;
+  const requested: string[] = [];
+
+  beforeAll(async () => {
+    const png = readFileSync(picture);
+    server = createServer((request, response) => {
+      requested.push(request.url ?? '');
+      if (request.url?.startsWith('/files/generated.png')) {
+        response.writeHead(200, { 'content-type': 'image/png', 'content-length': png.length });
+        response.end(png);
+      } else {
+        response.writeHead(404);
+        response.end();
+      }
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => {
+    server.closeAllConnections();
+    return new Promise((resolve) => server.close(resolve));
+  });
+  beforeEach(() => {
+    requested.length = 0;
+  });
+
+  function commandArguments(): string[] {
+    return jest.mocked(runFFmpeg).mock.calls.flatMap(([args]) => args);
+  }
+
+  test(
+    'is downloaded into the cache first and FFmpeg only ever sees the local file',
+    async () => {
+      const address = `${base}/files/generated.png?signature=abc`;
+
+      const track = await mergeVideos(
+        [pictureClip(address, 1000), videoClip(landscape, 0, 1000, 1000)],
+        () => {},
+      );
+
+      expect(requested).toEqual(['/files/generated.png?signature=abc']);
+      expect(commandArguments().filter((arg) => arg.includes('127.0.0.1'))).toEqual([]);
+      const [stillCommand] = jest.mocked(runFFmpeg).mock.calls[0];
+      const downloaded = stillCommand[stillCommand.indexOf('-i') + 1];
+      expect(basename(downloaded)).toMatch(/^download_[0-9a-f-]{36}\.png$/);
+      expect(existsSync(downloaded)).toBe(true);
+      expectColour(colourAt(track, 0.5, 952, 532), YELLOW);
+      expectColour(colourAt(track, 1.5, 952, 532), RED);
+    },
+    FFMPEG_TIME,
+  );
+
+  test(
+    'that cannot be downloaded fails the track before any command runs',
+    async () => {
+      await expect(
+        mergeVideos(
+          [pictureClip(`${base}/files/gone.png`, 1000), videoClip(landscape, 0, 1000, 1000)],
+          () => {},
+        ),
+      ).rejects.toThrow("The clip's media could not be downloaded");
+
+      expect(requested).toEqual(['/files/gone.png']);
+      expect(runFFmpeg).not.toHaveBeenCalled();
+    },
+    FFMPEG_TIME,
+  );
+});

@@ -8,41 +8,9 @@ import { downloadRemoteMedia } from './downloadRemoteMedia';
 import { joinVideosCommand } from './joinVideosCommand';
 import { manageVideo } from './manageVideo';
 import { mediaInputPath } from './mediaInputPath';
+import { videoTrackProgress } from './videoTrackProgress';
 
 export const MERGE_VIDEO_FILE_NAME = 'merge_video.mp4';
-
-function usedLengthMs(clip: VideoItem): number {
-  const length = clip.edited.end_time - clip.edited.start_time;
-  return Number.isFinite(length) && length > 0 ? length : 0;
-}
-
-/** Reports the share of the track's used length rendered so far; it never goes back. */
-function trackProgress(clips: VideoItem[], progress: (fraction: number) => void) {
-  const totalMs = clips.reduce((sum, clip) => sum + usedLengthMs(clip), 0);
-  let reported = 0;
-  const report = (fraction: number) => {
-    if (fraction <= reported) return;
-    reported = Math.min(1, fraction);
-    progress(reported);
-  };
-  const doneBeforeMs = (index: number) =>
-    clips.slice(0, index).reduce((sum, clip) => sum + usedLengthMs(clip), 0);
-  return {
-    /** While clip `index` renders, `processedMs` of it are done. */
-    clip(index: number, processedMs: number) {
-      if (totalMs <= 0) return;
-      const clipMs = Math.min(Math.max(processedMs, 0), usedLengthMs(clips[index]));
-      report((doneBeforeMs(index) + clipMs) / totalMs);
-    },
-    /** Clip `index` is rendered whole, whatever its last statistics said. */
-    clipDone(index: number) {
-      if (totalMs > 0) report(doneBeforeMs(index + 1) / totalMs);
-    },
-    finished() {
-      report(1);
-    },
-  };
-}
 
 async function prepareClip(clip: VideoItem, onProcessed: (processedMs: number) => void): Promise<string> {
   const media = await downloadRemoteMedia(clip.assets.uri);
@@ -62,7 +30,7 @@ async function prepareClip(clip: VideoItem, onProcessed: (processedMs: number) =
  */
 export async function mergeVideos(clips: VideoItem[], progress: (fraction: number) => void): Promise<string> {
   if (clips.length === 0) throw new Error('There is no video clip to render');
-  const tracker = trackProgress(clips, progress);
+  const tracker = videoTrackProgress(clips, progress);
   const prepared: string[] = [];
   for (const [index, clip] of clips.entries()) {
     prepared.push(await prepareClip(clip, (processedMs) => tracker.clip(index, processedMs)));
