@@ -6,7 +6,7 @@ import { logger } from '@/utils/logger';
 import { imageVideoCommand } from './imageVideoCommand';
 import { mediaInputPath } from './mediaInputPath';
 
-export const IMAGE_VIDEO_FILE_NAME = 'image_video.mp4';
+const IMAGE_VIDEO_FILE_NAME = 'image_video.mp4';
 
 /**
  * A still picture (a local file) rendered as a clip of `lengthMs` at the render frame into

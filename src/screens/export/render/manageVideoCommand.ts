@@ -12,7 +12,7 @@ export type ManageVideoCommandInput = {
 };
 
 /** The label of the prepared picture in the graph, mapped to the output. */
-export const PREPARED_VIDEO_LABEL = '[v0]';
+const PREPARED_VIDEO_LABEL = '[v0]';
 
 /**
  * One clip brought to the render frame: cut to its used part only when it is trimmed, scaled to fit

@@ -10,7 +10,7 @@ import { manageVideo } from './manageVideo';
 import { mediaInputPath } from './mediaInputPath';
 import { videoTrackProgress } from './videoTrackProgress';
 
-export const MERGE_VIDEO_FILE_NAME = 'merge_video.mp4';
+const MERGE_VIDEO_FILE_NAME = 'merge_video.mp4';
 
 async function prepareClip(clip: VideoItem, onProcessed: (processedMs: number) => void): Promise<string> {
   const media = await downloadRemoteMedia(clip.assets.uri);
