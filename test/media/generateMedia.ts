@@ -138,3 +138,51 @@ export function makeSpokenMp4(path: string, text: string, seconds: number): stri
     removeMediaFolder(folder);
   }
 }
+
+export type ColourPart = { colour: string; seconds: number };
+
+/**
+ * A clip of plain colours one after the other (red for 2.5 s, then lime, say) as H.264 MP4 of the
+ * given size and rate, with a tone under it when `withSound`, so that a cut can be seen on its
+ * first frame and a dropped sound checked.
+ */
+export function makeColourSequenceMp4(
+  path: string,
+  parts: ColourPart[],
+  {
+    size = '160x120',
+    rate = 25,
+    withSound = false,
+  }: { size?: string; rate?: number; withSound?: boolean } = {},
+): string {
+  const seconds = parts.reduce((sum, part) => sum + part.seconds, 0);
+  const sources = parts.flatMap(({ colour, seconds: length }) => [
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=${colour}:s=${size}:r=${rate}:d=${length}`,
+  ]);
+  const labels = parts.map((_part, index) => `[${index}:v]`).join('');
+  const sound = withSound ? ['-f', 'lavfi', '-i', `sine=frequency=440:duration=${seconds}`] : [];
+  ffmpeg([
+    ...sources,
+    ...sound,
+    '-filter_complex',
+    `${labels}concat=n=${parts.length}:v=1[v]`,
+    '-map',
+    '[v]',
+    ...(withSound ? ['-map', `${parts.length}:a`, '-c:a', 'aac'] : []),
+    '-c:v',
+    'libx264',
+    '-pix_fmt',
+    'yuv420p',
+    prepare(path),
+  ]);
+  return path;
+}
+
+/** A one-colour PNG picture of the given size ("90x160" for a portrait one). */
+export function makeSizedColourPng(path: string, size: string, colour: string): string {
+  ffmpeg(['-f', 'lavfi', '-i', `color=c=${colour}:s=${size}`, '-frames:v', '1', prepare(path)]);
+  return path;
+}

@@ -1,0 +1,49 @@
+import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
+import { getCacheDirectory } from '@/platform/cacheDirectory';
+import { runFFmpeg } from '@/platform/mediaKit';
+import type { MediaKitResult } from '@/platform/mediaKitTypes';
+import { generateUuid } from '@/utils/ids';
+import { logger } from '@/utils/logger';
+
+import { manageVideoCommand } from './manageVideoCommand';
+import { mediaInputPath } from './mediaInputPath';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error ?? '');
+}
+
+/**
+ * One clip prepared at the render frame into "output_manage_video_0_{uuid}.mp4" of the cache folder.
+ * `progress` gets the processed time of the command in ms. A command that cannot be built or started
+ * is shown to the user, and once answered the step rejects with its message; a failed command
+ * rejects with nothing.
+ */
+export async function manageVideo(
+  input = '',
+  startMs = 0,
+  endMs = 0,
+  durationMs = 0,
+  progress: (processedMs: number) => void = () => {},
+): Promise<string> {
+  const output = `${getCacheDirectory()}output_manage_video_0_${generateUuid()}.mp4`;
+  let result: MediaKitResult;
+  try {
+    const args = manageVideoCommand({
+      input: mediaInputPath(input),
+      startMs,
+      endMs,
+      durationMs,
+      output: mediaInputPath(output),
+    });
+    result = await runFFmpeg(args, { onStatistics: ({ timeMs }) => progress(timeMs) }).result;
+  } catch (error) {
+    const message = messageOf(error);
+    await showConfirmationAlert(message);
+    throw new Error(message);
+  }
+  if (result.outcome !== 'success') {
+    logger.warn(`Preparing a video clip ended with return code ${result.returnCode}`);
+    throw undefined;
+  }
+  return output;
+}
