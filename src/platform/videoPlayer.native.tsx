@@ -6,7 +6,12 @@ import {
 } from 'expo-video';
 import { useMemo } from 'react';
 
-import type { StreamingVideoOptions, VideoPlayerHandle, VideoPlayerSurfaceProps } from './videoPlayerTypes';
+import type {
+  StreamingVideoOptions,
+  VideoPlayerHandle,
+  VideoPlayerOptions,
+  VideoPlayerSurfaceProps,
+} from './videoPlayerTypes';
 
 type NativeVideoPlayerHandle = VideoPlayerHandle & { player: VideoPlayer };
 
@@ -38,10 +43,13 @@ function handleOf(player: VideoPlayer): NativeVideoPlayerHandle {
   };
 }
 
-/** The editor preview's player: silent, since the preview plays the tracks' sound itself. */
-export function createVideoPlayer(): VideoPlayerHandle {
+/**
+ * A player driven by its caller. Silent by default, as the editor preview plays the tracks' sound
+ * itself; a finished export plays with its own sound.
+ */
+export function createVideoPlayer({ isMuted = true }: VideoPlayerOptions = {}): VideoPlayerHandle {
   const player = createExpoVideoPlayer(null);
-  player.muted = true;
+  player.muted = isMuted;
   return handleOf(player);
 }
 

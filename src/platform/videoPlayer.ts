@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 import type {
   StreamingVideoOptions,
   VideoPlayerHandle,
+  VideoPlayerOptions,
   VideoPlayerStatus,
   VideoPlayerSurfaceProps,
 } from './videoPlayerTypes';
 
 /**
  * Node counterpart: a recording stand-in. Every player it makes is kept in `createdVideoPlayers`
- * with the address it shows, whether it plays and loops, its position, its volume and the calls
+ * with the address it shows, whether it plays, loops and is muted, its position, its volume and the calls
  * made to it. Its status listeners hear play and pause, and the end that `finishVideoPlayback`
  * stands for.
  */
@@ -18,6 +19,7 @@ export type RecordedVideoPlayer = {
   calls: string[];
   isPlaying: boolean;
   isLooping: boolean;
+  isMuted: boolean;
   isRemoved: boolean;
   positionMs: number;
   volume: number;
@@ -46,12 +48,13 @@ export function finishVideoPlayback(record: RecordedVideoPlayer): void {
   report(record, { isPlaying: record.isPlaying, didJustFinish: true });
 }
 
-export function createVideoPlayer(): VideoPlayerHandle {
+export function createVideoPlayer({ isMuted = true }: VideoPlayerOptions = {}): VideoPlayerHandle {
   const record: RecordedVideoPlayer = {
     uri: null,
     calls: [],
     isPlaying: false,
     isLooping: false,
+    isMuted,
     isRemoved: false,
     positionMs: 0,
     volume: 1,
@@ -103,6 +106,7 @@ export function useStreamingVideoPlayer(
     const record = createdVideoPlayers[createdVideoPlayers.length - 1];
     void handle.load(uri);
     record.isLooping = isLooping;
+    record.isMuted = false;
     if (shouldAutoPlay) handle.play();
     return handle;
   });

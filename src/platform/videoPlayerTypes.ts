@@ -26,6 +26,11 @@ export type VideoPlayerSurfaceProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** How a player made by `createVideoPlayer` plays; muted unless `isMuted` is false. */
+export type VideoPlayerOptions = {
+  isMuted?: boolean;
+};
+
 /** How a player of a remote video (a tutorial, a template preview) behaves once made. */
 export type StreamingVideoOptions = {
   isLooping: boolean;

@@ -20,6 +20,7 @@ test.each([
   ['jpeg', 'image/jpeg'],
   ['heic', 'image/heic'],
   ['mp4', 'video/mp4'],
+  ['mp3', 'audio/mpeg'],
   ['mov', 'video/quicktime'],
   ['3gp', 'video/3gpp'],
   ['txt', 'application/octet-stream'],

@@ -1,4 +1,4 @@
-/** The picture and video types the app picks; any other extension is sent as plain bytes. */
+/** The picture and video types the app picks and the audio type it exports; any other extension is sent as plain bytes. */
 const mimeTypeOfExtension: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
@@ -15,6 +15,7 @@ const mimeTypeOfExtension: Record<string, string> = {
   webm: 'video/webm',
   mkv: 'video/x-matroska',
   avi: 'video/x-msvideo',
+  mp3: 'audio/mpeg',
 };
 
 const UNKNOWN_TYPE = 'application/octet-stream';

@@ -1,0 +1,40 @@
+import { exportWeights, shownPercentage, stageLabel, sumOfParts } from './exportProgress';
+
+test.each([
+  [true, true, { voice: 20, music: 20 }],
+  [true, false, { voice: 50, music: 50 }],
+  [false, true, { voice: 60 }],
+  [false, false, { voice: 100 }],
+])('with music %s and video %s the weights are %j', (hasMusic, hasVideo, weights) => {
+  expect(exportWeights(hasMusic, hasVideo)).toEqual(weights);
+});
+
+test.each([
+  [0, 'Ready To Generate Video'],
+  [1, 'Preparing Audio'],
+  [40, 'Preparing Audio'],
+  [41, 'Mixing Video'],
+  [60, 'Mixing Video'],
+  [61, 'Mixing Audio'],
+  [80, 'Mixing Audio'],
+  [81, 'Mixing Audio And Video'],
+  [120, 'Mixing Audio And Video'],
+])('at %s the stage is "%s"', (progress, label) => {
+  expect(stageLabel(progress)).toBe(label);
+});
+
+test.each([
+  [0, 0],
+  [99, 99],
+  [100, 100],
+  [118, 100],
+])('a progress of %s shows %s', (progress, shown) => {
+  expect(shownPercentage(progress)).toBe(shown);
+});
+
+test('only the parts that were set count', () => {
+  const parts: number[] = [];
+  parts[0] = 60;
+  parts[7] = 12;
+  expect(sumOfParts(parts)).toBe(72);
+});

@@ -1,0 +1,80 @@
+// Node project: the pipeline itself is a stand-in that the test ends by hand.
+import { videoClip, voiceClip } from '@test/fixtures/clipRecords';
+
+import { getRunningExport, startExportRun, type ExportTracks } from './exportRun';
+import { mixinMedia, type ExportProgressListener } from './mixinMedia';
+
+jest.mock('./mixinMedia', () => ({ mixinMedia: jest.fn() }));
+
+type Pipeline = { progress: ExportProgressListener; succeed: () => void; fail: (reason: unknown) => void };
+let pipelines: Pipeline[];
+
+beforeEach(() => {
+  pipelines = [];
+  jest.clearAllMocks();
+  jest
+    .mocked(mixinMedia)
+    .mockImplementation(
+      (_voices, _musics, _videos, progress) =>
+        new Promise((resolve, reject) =>
+          pipelines.push({ progress, succeed: () => resolve(true), fail: reject }),
+        ),
+    );
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const tracks: ExportTracks = { voices: [voiceClip('vic-1')], musics: [], videos: [videoClip('vd-1')] };
+const switches = { useSubtitle: false, useCaption: true, useAudioWave: false };
+
+test('a second start while one runs gives back the running export and starts nothing', async () => {
+  const first = startExportRun(tracks, switches);
+  pipelines[0].progress([60, undefined as never, 2]);
+
+  const second = startExportRun(
+    { ...tracks, voices: [voiceClip('vic-2')] },
+    { ...switches, useCaption: false },
+  );
+
+  expect(second).toBe(first);
+  expect(getRunningExport()).toBe(first);
+  expect(mixinMedia).toHaveBeenCalledTimes(1);
+  expect(second.getSnapshot()).toEqual({ progress: 62, outcome: 'none' });
+  expect(second.switches).toBe(switches);
+
+  pipelines[0].succeed();
+  await expect(first.finished).resolves.toBe('success');
+});
+
+test('once an export has ended, the next start is a new export', async () => {
+  const first = startExportRun(tracks, switches);
+  pipelines[0].succeed();
+  await first.finished;
+  expect(getRunningExport()).toBeUndefined();
+
+  const next = startExportRun(tracks, switches);
+  expect(next).not.toBe(first);
+  expect(mixinMedia).toHaveBeenCalledTimes(2);
+  pipelines[1].succeed();
+  await next.finished;
+});
+
+test('listeners hear the progress and the outcome; a failure is logged with its reason', async () => {
+  const run = startExportRun(tracks, switches);
+  const heard: unknown[] = [];
+  run.subscribe(() => heard.push(run.getSnapshot()));
+
+  pipelines[0].progress([30]);
+  pipelines[0].progress([30]);
+  pipelines[0].progress([60, undefined as never, 2]);
+  pipelines[0].fail('Failed Merged Media To');
+
+  await expect(run.finished).resolves.toBe('failure');
+  expect(heard).toEqual([
+    { progress: 30, outcome: 'none' },
+    { progress: 62, outcome: 'none' },
+    { progress: 62, outcome: 'failure' },
+  ]);
+  expect(console.error).toHaveBeenCalledWith('Error during mixinMedia:', 'Failed Merged Media To');
+  expect(getRunningExport()).toBeUndefined();
+});
