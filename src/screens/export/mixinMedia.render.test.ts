@@ -48,8 +48,7 @@ function probe(path: string): { duration: number; streams: string[] } {
   return { duration: Number(out.format.duration), streams: out.streams.map((stream) => stream.codec_type) };
 }
 
-// Enabled once the render steps land: until then they are stubs that throw.
-test.skip('a project of voices, music, a video and a picture is rendered and saved as one MP4', async () => {
+test('a project of voices, music, a video and a picture is rendered and saved as one MP4', async () => {
   backend.reply((request) => {
     const name = request.path.replace(/^\/media\//, '');
     return { bytes: readFileSync(join(media, name)), contentType: 'audio/mpeg' };
