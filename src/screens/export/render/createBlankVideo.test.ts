@@ -4,7 +4,7 @@ import { frameAt, pixelAt, probeSeconds, probeStreams } from '@test/media/videoF
 import { shownAlerts, setSystemAlertResponder } from '@/platform/systemAlert';
 
 import { blankVideoArgs } from './blankVideoArgs';
-import { createBlankVideo, FILLER_SETTLE_MS } from './createBlankVideo';
+import { createBlankVideo } from './createBlankVideo';
 
 jest.setTimeout(30000);
 
@@ -35,11 +35,8 @@ test('the filler command: a #121212 frame of 4.3 s at 25 frames a second, square
   ]);
 });
 
-test('a filler is a dark 1920 × 1080 clip of its length, handed on after it has settled', async () => {
-  const started = Date.now();
-  const filler = await createBlankVideo(1300, 700);
-  expect(Date.now() - started).toBeGreaterThanOrEqual(700);
-  expect(FILLER_SETTLE_MS).toBe(2000);
+test('a filler is a dark 1920 × 1080 clip of its length', async () => {
+  const filler = await createBlankVideo(1300, 0);
 
   expect(filler).toMatch(/\/blank_[0-9a-f-]{36}\.mp4$/);
   expect(probeSeconds(filler)).toBeCloseTo(1.32, 1);
@@ -63,6 +60,28 @@ test('a filler is a dark 1920 × 1080 clip of its length, handed on after it has
   }
   // Each filler is a file of its own.
   expect(await createBlankVideo(100, 0)).not.toBe(filler);
+});
+
+test('a finished filler is handed on 2000 ms after its command ended', async () => {
+  // Only the settling wait runs on jest's clock; the command runs in real time.
+  const realSetTimeout = setTimeout;
+  jest.useFakeTimers();
+  try {
+    let handedOn = false;
+    const filler = createBlankVideo(200).then((path) => {
+      handedOn = true;
+      return path;
+    });
+    while (jest.getTimerCount() === 0 && !handedOn)
+      await new Promise((resolve) => realSetTimeout(resolve, 20));
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(handedOn).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(handedOn).toBe(true);
+    expect(await filler).toMatch(/blank_/);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test.each([[0], [-500]])('a length of %s ms makes no filler', async (lengthMs) => {
