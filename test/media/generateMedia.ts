@@ -181,6 +181,35 @@ export function makeColourSequenceMp4(
   return path;
 }
 
+/**
+ * A silent clip in the render frame (1920 × 1080) at 30 frames per second, of one colour and, when
+ * `sar` is given (as "4/3"), with pixels of that shape.
+ */
+export function makeRenderFrameMp4(
+  path: string,
+  seconds: number,
+  { colour = 'blue', sar = '1' }: { colour?: string; sar?: string } = {},
+): string {
+  ffmpeg([
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=${colour}:s=1920x1080:r=30`,
+    '-t',
+    String(seconds),
+    '-vf',
+    `setsar=${sar}`,
+    '-c:v',
+    'libx264',
+    '-preset',
+    'ultrafast',
+    '-pix_fmt',
+    'yuv420p',
+    prepare(path),
+  ]);
+  return path;
+}
+
 /** A one-colour PNG picture of the given size ("90x160" for a portrait one). */
 export function makeSizedColourPng(path: string, size: string, colour: string): string {
   ffmpeg(['-f', 'lavfi', '-i', `color=c=${colour}:s=${size}`, '-frames:v', '1', prepare(path)]);

@@ -1,0 +1,32 @@
+import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
+import { getCacheDirectory } from '@/platform/cacheDirectory';
+import { runFFmpeg } from '@/platform/mediaKit';
+import { generateUuid } from '@/utils/ids';
+
+import { blankVideoArgs } from './blankVideoArgs';
+import { reasonText } from './reasonText';
+
+/** How long a new filler is left to settle before it is handed on. */
+export const FILLER_SETTLE_MS = 2000;
+
+/**
+ * A new dark filler clip of `lengthMs` in the cache folder, or the empty text at once for a length of
+ * 0 or less. A failed command rejects without a reason; an error before the command ran is shown in
+ * the confirmation alert, and once answered the filler rejects with its message.
+ */
+export async function createBlankVideo(lengthMs = 0, settleMs = FILLER_SETTLE_MS): Promise<string> {
+  if (lengthMs <= 0) return '';
+  let outcome: string;
+  let output: string;
+  try {
+    output = `${getCacheDirectory()}blank_${generateUuid()}.mp4`;
+    ({ outcome } = await runFFmpeg(blankVideoArgs(lengthMs, output)).result);
+  } catch (error) {
+    const message = reasonText(error);
+    await showConfirmationAlert(message);
+    throw new Error(message);
+  }
+  if (outcome !== 'success') throw undefined;
+  await new Promise((resolve) => setTimeout(resolve, settleMs));
+  return output;
+}

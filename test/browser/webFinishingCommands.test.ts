@@ -1,0 +1,104 @@
+import type { Browser } from 'playwright-core';
+
+import { audioWaveArgs } from '@/screens/export/render/audioWaveArgs';
+import { audioWaveSettingsFrom } from '@/screens/export/render/audioWaveSettingsFrom';
+import { blankVideoArgs } from '@/screens/export/render/blankVideoArgs';
+import { mergeSoundAndPictureArgs } from '@/screens/export/render/mergeSoundAndPictureArgs';
+import { mergeVideoAndBlackScreenArgs } from '@/screens/export/render/mergeVideoAndBlackScreenArgs';
+
+import type { WebServer } from '../../scripts/serveWeb';
+import { openBrowserSession, type BrowserSession } from './browserSession';
+import { describeWithChromium, launchChromium } from './chromium';
+import type { MediaKitProbe } from './mediaKitProbeRoot';
+import { serveWebBuild } from './webBuild';
+
+/**
+ * The finishing commands, as their builders write them, on the browser's FFmpeg: the filler, its
+ * join with a shorter picture, sound under picture, and the audio wave drawn over the result.
+ */
+jest.setTimeout(300_000);
+
+describeWithChromium('the finishing commands in the web media kit', () => {
+  let web: WebServer;
+  let browser: Browser;
+  let session: BrowserSession;
+
+  const probe = <K extends keyof MediaKitProbe>(
+    name: K,
+    ...args: Parameters<MediaKitProbe[K]>
+  ): Promise<Awaited<ReturnType<MediaKitProbe[K]>>> =>
+    session.page.evaluate(`window.__orvellaMediaKitProbe.${name}(...${JSON.stringify(args)})`);
+
+  beforeAll(async () => {
+    web = await serveWebBuild({ ORVELLA_WEB_ROOT_COMPONENT: 'test/browser/mediaKitProbeRoot.tsx' });
+    browser = await launchChromium();
+    session = await openBrowserSession(browser, 'web finishing commands');
+    await session.step('open the probe page', async () => {
+      await session.page.goto(web.url);
+      await session.page.waitForFunction('window.__orvellaMediaKitProbe !== undefined');
+    });
+  }, 300_000);
+
+  afterAll(async () => {
+    await session?.close();
+    await browser?.close();
+    await web?.close();
+  });
+
+  test('a short picture is lengthened to its sound and gets the wave drawn over it', async () => {
+    const commands: [string, string[]][] = [
+      [
+        'make a picture',
+        [
+          '-f',
+          'lavfi',
+          '-i',
+          'color=c=black:s=1920x1080:r=30',
+          '-t',
+          '0.6',
+          '-c:v',
+          'libx264',
+          '-preset',
+          'ultrafast',
+          '-pix_fmt',
+          'yuv420p',
+          '/cache/picture.mp4',
+        ],
+      ],
+      [
+        'make a sound',
+        ['-f', 'lavfi', '-i', 'sine=frequency=440:duration=1.2', '-c:a', 'libmp3lame', '/cache/sound.mp3'],
+      ],
+      ['make the filler', blankVideoArgs(600, '/cache/blank_1.mp4')],
+      [
+        'join picture and filler',
+        mergeVideoAndBlackScreenArgs('/cache/picture.mp4', '/cache/blank_1.mp4', '/cache/adjustment_1.mp4'),
+      ],
+      [
+        'merge sound and picture',
+        mergeSoundAndPictureArgs(
+          '/cache/adjustment_1.mp4',
+          '/cache/sound.mp3',
+          '/cache/audio_video_generate.mp4',
+        ),
+      ],
+      [
+        'draw the wave',
+        audioWaveArgs(
+          '/cache/audio_video_generate.mp4',
+          '/cache/finished.mp4',
+          audioWaveSettingsFrom({ mode: null, scale: null, position: null, colour: null }),
+        ),
+      ],
+    ];
+    for (const [step, args] of commands) {
+      const run = await session.step(step, () => probe('run', 'ffmpeg', args));
+      expect({ step, outcome: run.outcome }).toEqual({ step, outcome: 'success' });
+    }
+
+    const probed = await probe('durationMs', '/cache/finished.mp4');
+    expect((probed as { durationMs: number }).durationMs).toBeGreaterThan(1150);
+    expect((probed as { durationMs: number }).durationMs).toBeLessThan(1350);
+    expect(await probe('videoInfo', '/cache/finished.mp4')).toMatchObject({ width: 1920, height: 1080 });
+  });
+});
