@@ -108,7 +108,7 @@ describe('routes', () => {
     row('WALKTHROUGH_PAGE', 'How it Works', { testID: 'walkthrough-page' }),
     row('AI_ASSISTANT_PAGE', 'Kelvo Assistant'),
     row('PRIVACY_POLICY_PAGE', 'Privacy Policy', 'Information we collect'),
-    row('EXPORT_PAGE', 'Export', undefined, [...back, 'header-done']),
+    row('EXPORT_PAGE', 'Export', 'Generate In Background', [...back, 'header-done']),
     row('LANGUAGE_PAGE', 'Language', 'Japanese'),
     row('EDITOR_CLONED_VOICE_PAGE', 'Add Voice'),
     row('SEE_ALL_MUSIC', 'Choose Music'),

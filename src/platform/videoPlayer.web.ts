@@ -1,11 +1,50 @@
 import { createVideoPlayer as createExpoVideoPlayer } from './videoPlayer.native';
-import type { VideoPlayerHandle, VideoPlayerOptions } from './videoPlayerTypes';
+import type { VideoPlayerHandle, VideoPlayerOptions, VideoPlayerStatus } from './videoPlayerTypes';
 import { webFileStore } from './webFileStore';
 
-// expo-video plays in the browser through its own web build; a cache-folder file plays by blob: URL.
+// How long a load waits for the browser's own start of playback before it stops the video anyway.
+const START_WAIT_MS = 1000;
+
+/**
+ * expo-video plays in the browser through its own web build; a cache-folder file plays by blob: URL.
+ * Its web build starts playing whatever it loads. Here, as on the phone, a load only loads: the
+ * video is paused once its start has been reported, and the listeners are told it is not playing,
+ * since the browser then reports no pause (the video element is loaded again) and they would go on
+ * believing it plays.
+ */
 export function createVideoPlayer(options?: VideoPlayerOptions): VideoPlayerHandle {
   const player = createExpoVideoPlayer(options);
-  return { ...player, load: (uri) => player.load(uri === null ? null : webFileStore.toPlayableUri(uri)) };
+  const listeners = new Set<(status: VideoPlayerStatus) => void>();
+  const addStatusListener = (listener: (status: VideoPlayerStatus) => void) => {
+    listeners.add(listener);
+    const stop = player.addStatusListener(listener);
+    return () => {
+      listeners.delete(listener);
+      stop();
+    };
+  };
+  const load = async (uri: string | null) => {
+    if (uri === null) return player.load(null);
+    const started = new Promise<void>((resolve) => {
+      let isWaiting = true;
+      const done = () => {
+        if (!isWaiting) return;
+        isWaiting = false;
+        stopListening();
+        clearTimeout(timer);
+        resolve();
+      };
+      const stopListening = player.addStatusListener(({ isPlaying }) => {
+        if (isPlaying) done();
+      });
+      const timer = setTimeout(done, START_WAIT_MS);
+    });
+    await player.load(webFileStore.toPlayableUri(uri));
+    await started;
+    player.pause();
+    listeners.forEach((listener) => listener({ isPlaying: false, didJustFinish: false }));
+  };
+  return { ...player, load, addStatusListener };
 }
 
 // Remote videos stream from their own address, which the browser plays as it stands.

@@ -15,6 +15,8 @@ export type JourneyHooks = {
   currentRoute(): string | null;
   /** Dispatches to the app's store: lays clips on the timeline before the screens that add them exist. */
   dispatch(action: UnknownAction): void;
+  /** The three track lists of the store, as the export takes them. */
+  tracks(): { voices: unknown[]; musics: unknown[]; videos: unknown[] };
 };
 
 declare global {
@@ -32,6 +34,10 @@ window.__orvellaJourney = {
   currentRoute: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null),
   dispatch: (action) => {
     appStore.dispatch(action);
+  },
+  tracks: () => {
+    const { voices, musics, videos } = appStore.getState();
+    return { voices: voices.data, musics: musics.data, videos: videos.data };
   },
 };
 

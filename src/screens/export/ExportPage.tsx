@@ -89,7 +89,8 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 12, color: 'rgba(255, 255, 255, 0.56)', textAlign: 'center' },
   stage: { height: 400 },
   box: { height: 400, overflow: 'hidden' },
-  media: { ...StyleSheet.absoluteFill },
+  // The browser's video element is sized by its own width and height, not by its four edges.
+  media: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   progressBlock: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   pulse: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
   animation: { ...StyleSheet.absoluteFill },

@@ -1,0 +1,230 @@
+// Journey project: the web export in chromium against this run's emulator and local backend.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { describeWithChromium, launchChromium } from '../chromium';
+import { journeyServices, openJourney, type Journey, type JourneyServices } from '../journey';
+
+jest.setTimeout(6 * 60_000);
+
+type ClipTimes = {
+  edited: { start_time: number; end_time: number };
+  position_in_timeline: { start_time: number };
+};
+type Tracks = { voices: ClipTimes[]; musics: ClipTimes[]; videos: ClipTimes[] };
+
+const usedLength = (clip: ClipTimes) => clip.edited.end_time - clip.edited.start_time;
+const clipEnd = (clip: ClipTimes) => clip.position_in_timeline.start_time + usedLength(clip);
+
+// What ffprobe sees in the downloaded file: its streams' codecs and the container's length.
+function probe(file: string): { codecs: string[]; seconds: number } {
+  const output = execFileSync(
+    'ffprobe',
+    ['-v', 'error', '-show_entries', 'stream=codec_name:format=duration', '-of', 'json', file],
+    { encoding: 'utf8' },
+  );
+  const { streams, format } = JSON.parse(output) as {
+    streams: { codec_name: string }[];
+    format: { duration: string };
+  };
+  return { codecs: streams.map((stream) => stream.codec_name).sort(), seconds: Number(format.duration) };
+}
+
+describeWithChromium('the export journey in chromium', () => {
+  let services: JourneyServices;
+  let browser: Browser;
+  let journey: Journey;
+  let folder: string;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'orvella-export-journey-'));
+    services = await journeyServices();
+    browser = await launchChromium();
+    journey = await openJourney(browser, 'export journey', services);
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+    await browser?.close();
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+
+  const makePicture = () => {
+    const file = join(folder, 'cover.png');
+    execFileSync('ffmpeg', [
+      '-v',
+      'error',
+      '-y',
+      '-f',
+      'lavfi',
+      '-i',
+      'testsrc2=s=640x360',
+      '-frames:v',
+      '1',
+      file,
+    ]);
+    return file;
+  };
+
+  const tracks = () => journey.page.evaluate<Tracks>('window.__orvellaJourney.tracks()');
+
+  const speak = async (name: string, text: string) => {
+    await journey.fill(`the text of ${name}`, { placeholder: 'Enter your text here' }, text);
+    await journey.press(
+      `Add To Timeline speaks ${name}`,
+      { testId: 'voice-add-to-timeline' },
+      { testId: 'preview-popup' },
+    );
+    await journey.press(
+      `${name} goes onto the voice row`,
+      { testId: 'preview-add-to-timeline' },
+      { testId: 'voice-library' },
+    );
+  };
+
+  test('two spoken clips and a picture trimmed to about 2 s export as an MP4 with H.264 and AAC', async () => {
+    await journey.open('the first start shows the onboarding carousel', '/', 'Get Started');
+    await journey.press('Get Started leads to the sign-in', 'Get Started', { testId: 'sign-in-email' });
+    await journey.signIn('the seeded account signs in', services.account, 'Podcast Intro');
+    await journey.press('a project opens in the editor', 'Podcast Intro', { testId: 'editor-voice-tab' });
+
+    await journey.press('choosing a voice', { testId: 'speaker-card-orv-adam' });
+    await journey.press(
+      'Next leads to the text entry',
+      { testId: 'voice-next' },
+      {
+        placeholder: 'Enter your text here',
+      },
+    );
+    await speak('the first clip', 'Welcome to the show.');
+    await journey.press(
+      'the text entry again',
+      { testId: 'voice-sub-tab-VOICE' },
+      {
+        placeholder: 'Enter your text here',
+      },
+    );
+    await speak('the second clip', 'Today we talk about trains.');
+    await journey.step('both clips stand on the voice row', async () => {
+      await journey.page.locator('[data-testid^="voice-clip-vic-"]').nth(1).waitFor({ timeout: 15_000 });
+      expect((await tracks()).voices).toHaveLength(2);
+    });
+
+    await journey.press('the Video tab', { testId: 'editor-tab-VIDEO' }, { testId: 'video-tab-add-picture' });
+    await journey.chooseFile(
+      'a picture comes from the browser file chooser',
+      { testId: 'video-tab-add-picture' },
+      makePicture(),
+      { testId: 'video-tab-preview-picture' },
+    );
+    const body = journey.page.locator('[data-testid^="video-clip-body-"]').first();
+    await body.waitFor({ timeout: 15_000 });
+    const id = (await body.getAttribute('data-testid'))!.slice('video-clip-body-'.length);
+    // A trackpad pinch reaches the page as wheel events with ctrl held: one step zooms in to 2 s
+    // cells, where a clip of about 2 s is wider than the least width a trim keeps.
+    await journey.step('pinching on the trackpad zooms the timeline in', async () => {
+      const ruler = await journey.page.getByTestId('timeline-ruler').boundingBox();
+      if (!ruler) throw new Error('The ruler is not laid out');
+      await journey.page.mouse.move(ruler.x + 200, ruler.y + 60);
+      await journey.page.keyboard.down('Control');
+      await journey.page.mouse.wheel(0, 40);
+      await journey.page.keyboard.up('Control');
+      await journey.page.getByText('00:02', { exact: true }).first().waitFor({ timeout: 5_000 });
+    });
+    await journey.press(
+      'a tap selects the picture clip',
+      { testId: `video-clip-body-${id}` },
+      'Selected Video',
+    );
+    // A user shortens a long clip in a few pulls of the handle, each a short way.
+    await journey.step('its right handle is pulled back to about 2 s', async () => {
+      const boxOf = async (testId: string) => {
+        const box = await journey.page.getByTestId(testId).boundingBox();
+        if (!box) throw new Error(`${testId} is not laid out`);
+        return box;
+      };
+      for (let pull = 0; pull < 10; pull += 1) {
+        const clip = await boxOf(`video-clip-${id}`);
+        if (clip.width <= 70) break;
+        const handle = await boxOf(`video-clip-right-handle-${id}`);
+        const x = handle.x + handle.width / 2;
+        const y = handle.y + handle.height / 2;
+        const travel = Math.min(100, clip.width - 60);
+        await journey.page.mouse.move(x, y);
+        await journey.page.mouse.down();
+        for (let step = 1; step <= 10; step += 1) {
+          await journey.page.mouse.move(x - (travel * step) / 10, y);
+          await journey.page.waitForTimeout(40);
+        }
+        await journey.page.mouse.up();
+        await journey.page.waitForTimeout(600);
+      }
+      const [picture] = (await tracks()).videos;
+      expect(usedLength(picture)).toBeGreaterThan(2000);
+      expect(usedLength(picture)).toBeLessThan(3500);
+    });
+    const project = await tracks();
+    const expectedSeconds =
+      Math.max(
+        ...project.voices.map(clipEnd),
+        project.videos.map(usedLength).reduce((a, b) => a + b, 0),
+      ) / 1000;
+
+    const download = journey.page.waitForEvent('download', { timeout: 120_000 });
+    const startedAt = Date.now();
+    await journey.press(
+      'the export icon opens the export, which starts at once',
+      { testId: 'header-export' },
+      'Exporting Your Video...',
+      'Generate In Background',
+    );
+    await journey.step('the export shows its progress and stage', async () => {
+      await journey.page.waitForFunction(
+        `(() => {
+          const shown = document.querySelector('[data-testid="export-percentage"]');
+          return !!shown && parseInt(shown.textContent, 10) > 0;
+        })()`,
+        undefined,
+        { timeout: 60_000 },
+      );
+    });
+    const file = join(folder, 'export.mp4');
+    await journey.step('the finished MP4 is offered as a download', async () => {
+      const offered = await download;
+      expect(offered.suggestedFilename()).toMatch(/^orvella_project_\d{8}\.mp4$/);
+      await offered.saveAs(file);
+    });
+    await journey.expectShown('the export ends with its message and the player', 'File Have Already Saved', {
+      testId: 'export-play-stop',
+    });
+    expect(Date.now() - startedAt).toBeLessThan(90_000);
+    const videoState = `(() => {
+      const video = document.querySelector('video');
+      if (!video) return null;
+      const box = video.getBoundingClientRect();
+      return { paused: video.paused, time: video.currentTime, width: Math.round(box.width), height: Math.round(box.height) };
+    })()`;
+    type VideoState = { paused: boolean; time: number; width: number; height: number };
+    const shownVideo = await journey.page.evaluate<VideoState | null>(videoState);
+    // The player fills the 400-high box inside its frame and waits to be played.
+    expect(shownVideo).toMatchObject({ paused: true });
+    expect(shownVideo!.height).toBeGreaterThan(390);
+    await journey.press('the play button plays the exported video', { testId: 'export-play-stop' });
+    await journey.step('the exported video plays with its sound', () =>
+      journey.page.waitForFunction(
+        `(() => { const video = document.querySelector('video'); return !!video && !video.paused && !video.muted && video.currentTime > 0.3; })()`,
+        undefined,
+        { timeout: 15_000 },
+      ),
+    );
+
+    const { codecs, seconds } = probe(file);
+    expect(codecs).toEqual(['aac', 'h264']);
+    expect(Math.abs(seconds - expectedSeconds)).toBeLessThan(0.5);
+    expect(journey.dialogs).toEqual([]);
+  });
+});
