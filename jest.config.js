@@ -5,7 +5,7 @@ const aliases = {
 
 // ESM-only packages that must go through Babel.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|redux|immer|reselect|@gorhom))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|redux|immer|reselect|@gorhom|reanimated-color-picker))',
   '/node_modules/@react-native/babel-preset/',
 ];
 
@@ -70,6 +70,8 @@ module.exports = {
       moduleNameMapper: {
         ...aliases,
         '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts',
+        // Its source, as the phone bundle takes it: the published builds lack the worklet transform.
+        '^reanimated-color-picker$': '<rootDir>/node_modules/reanimated-color-picker/lib/src/index.ts',
         // The authentication SDK's CommonJS builds, React Native flavour for auth.
         '^firebase/(app|auth)$': '<rootDir>/node_modules/firebase/$1/dist/index.cjs.js',
         '^@firebase/auth$': '<rootDir>/node_modules/@firebase/auth/dist/rn/index.js',

@@ -42,6 +42,9 @@ jest.mock('@/platform/appConfig', () => jest.requireActual('@/platform/appConfig
 // Reanimated runs its worklets on the JS thread under jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
+// Unlike the View mock, the Image mock has no native methods; reanimated's JS implementation sets an
+// image's animated props (the colour picker's tinted opacity track) through `setNativeProps`.
+Object.assign(require('react-native').Image.prototype, { setNativeProps: () => undefined });
 // The sheet kit's own stand-in: children drawn in place, and open and close calls a test can spy on.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 // Icon fonts count as loaded, so icons draw in the first render rather than in a later update.
