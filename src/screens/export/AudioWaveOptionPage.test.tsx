@@ -1,6 +1,6 @@
 // App project: the key-value store is its in-memory Node version, read back whole after each step.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Switch, View } from 'react-native';
 
 import { renderScreens } from '@test/render/renderScreens';
 
@@ -44,7 +44,7 @@ async function openPage() {
 
 const isSwitchOn = () => screen.UNSAFE_getByType(Switch).props.value as boolean;
 const flipSwitch = () => act(() => fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', !isSwitchOn()));
-const colourField = () => screen.UNSAFE_getByType(TextInput);
+const colourField = () => screen.getByPlaceholderText('#FFFFFF');
 const scaleButtons = () =>
   ['SQUARE ROOT', 'CUBIC ROOT', 'LINEAR', 'LOGARITHMIC'].map((label) =>
     screen.getByRole('button', { name: label }),
