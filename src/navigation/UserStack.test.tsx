@@ -94,7 +94,7 @@ describe('routes', () => {
   test.each([
     row('EDITOR_PAGE', 'Create New Project', { testID: 'transport-row' }, [...back, 'header-export']),
     row('SETTING_PAGE', 'Settings', 'Log Out'),
-    row('SUBTITLE_OPTION_PAGE', 'Subtitle Option'),
+    row('SUBTITLE_OPTION_PAGE', 'Subtitle Option', 'Subtitle Settings'),
     row('SOUND_EFFECT_PAGE', 'Sound Effect', undefined, [
       ...back,
       'header-sound-effect-setting',
