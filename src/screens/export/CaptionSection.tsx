@@ -209,6 +209,6 @@ const styles = StyleSheet.create({
   dropdown: { flex: 1, maxWidth: 220 },
   grid: { maxHeight: 520 },
   gridRow: { flexDirection: 'row' },
-  gridCard: { flex: 1 },
+  gridCard: { flex: 1, padding: 4 },
   selectedCard: { width: 160 },
 });

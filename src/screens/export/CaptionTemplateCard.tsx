@@ -47,7 +47,7 @@ export function CaptionTemplateCard({
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 4, gap: 6 },
+  card: { gap: 6 },
   preview: { width: '100%', aspectRatio: 1, backgroundColor: '#000', borderRadius: 6 },
   noPreview: { width: '100%', aspectRatio: 1, backgroundColor: '#222222', borderRadius: 6 },
   button: { paddingVertical: 8, paddingHorizontal: 8 },
