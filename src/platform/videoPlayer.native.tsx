@@ -53,13 +53,14 @@ export function createVideoPlayer({ isMuted = true }: VideoPlayerOptions = {}): 
   return handleOf(player);
 }
 
-/** A player of a remote video with its own sound, released when the calling component goes. */
+/** A player of a remote video, with its own sound unless muted, released when the calling component goes. */
 export function useStreamingVideoPlayer(
   uri: string,
-  { isLooping, shouldAutoPlay }: StreamingVideoOptions,
+  { isLooping, shouldAutoPlay, isMuted = false }: StreamingVideoOptions,
 ): VideoPlayerHandle {
   const player = useVideoPlayer(uri, (created) => {
     created.loop = isLooping;
+    created.muted = isMuted;
     if (shouldAutoPlay) created.play();
   });
   return useMemo(() => handleOf(player), [player]);

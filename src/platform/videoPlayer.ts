@@ -99,14 +99,14 @@ export function createVideoPlayer({ isMuted = true }: VideoPlayerOptions = {}): 
 /** A recorded player showing the address from the first render on, removed on unmount. */
 export function useStreamingVideoPlayer(
   uri: string,
-  { isLooping, shouldAutoPlay }: StreamingVideoOptions,
+  { isLooping, shouldAutoPlay, isMuted = false }: StreamingVideoOptions,
 ): VideoPlayerHandle {
   const [player] = useState(() => {
     const handle = createVideoPlayer();
     const record = createdVideoPlayers[createdVideoPlayers.length - 1];
     void handle.load(uri);
     record.isLooping = isLooping;
-    record.isMuted = false;
+    record.isMuted = isMuted;
     if (shouldAutoPlay) handle.play();
     return handle;
   });

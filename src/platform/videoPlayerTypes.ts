@@ -35,4 +35,6 @@ export type VideoPlayerOptions = {
 export type StreamingVideoOptions = {
   isLooping: boolean;
   shouldAutoPlay: boolean;
+  /** Starts silent (the user can turn the sound on with the controls); with sound unless true. */
+  isMuted?: boolean;
 };
