@@ -122,6 +122,11 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
   const server = createServer((request, response) => {
     void handle(request, response);
   });
+  // A client reuses an idle connection until a second before the time the server announces. With
+  // Node's 5 s, a client whose loop is busy for a moment (a long subtitle burn, say) can send on a
+  // connection the server is closing, and its request fails with a reset.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, '127.0.0.1', () => resolve());
