@@ -12,6 +12,7 @@ import {
   type TestUser,
 } from '@test/backend/localBackend';
 import { makeMediaFolder, makeSpokenMp4, removeMediaFolder } from '@test/media/generateMedia';
+import { frameAt as decodedFrameAt } from '@test/media/videoFrames';
 
 import { trimPath } from '@/utils/trimPath';
 
@@ -27,30 +28,8 @@ const SPEECH = 'hello world, this is a short test of the captions';
 
 type Rgb = [number, number, number];
 
-/** One frame at `seconds`, decoded to RGB by ffmpeg itself. */
-function frameAt(path: string, seconds: number): Buffer {
-  const run = spawnSync(
-    'ffmpeg',
-    [
-      '-v',
-      'error',
-      '-ss',
-      String(seconds),
-      '-i',
-      path,
-      '-frames:v',
-      '1',
-      '-f',
-      'rawvideo',
-      '-pix_fmt',
-      'rgb24',
-      'pipe:1',
-    ],
-    { stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 16 * 1024 * 1024 },
-  );
-  if (run.status !== 0) throw new Error(`ffmpeg failed: ${run.stderr.toString()}`);
-  return run.stdout;
-}
+/** One frame at `seconds`, as RGB bytes. */
+const frameAt = (path: string, seconds: number): Buffer => decodedFrameAt(path, seconds).rgb;
 
 /** Pixels close to `colour` in the upper and the lower half of a frame. */
 function colourPixels(frame: Buffer, [red, green, blue]: Rgb): { upper: number; lower: number } {
