@@ -33,8 +33,6 @@ import { useSoundEffectPreview } from './useSoundEffectPreview';
 
 type SoundEffectPageProps = NativeStackScreenProps<SignedInStackParamList, 'SOUND_EFFECT_PAGE'>;
 
-const requests = new RequestCollection();
-
 const effectUrl = (filePath: string) => configApp.baseUrlApi + trimPath(filePath);
 
 function IconButton({
@@ -55,6 +53,7 @@ function IconButton({
 
 /** Sound effects made from a description, previewed one at a time, one of them added to the voice track. */
 export function SoundEffectPage({ navigation }: SoundEffectPageProps) {
+  const [requests] = useState(() => new RequestCollection());
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { showLoader, hideLoader } = useLoading();
