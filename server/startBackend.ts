@@ -19,6 +19,7 @@ import { requestPublicUrl } from './http/publicUrl';
 import { sendFile } from './http/serveFile';
 import { ProjectStore } from './projects/ProjectStore';
 import { registerProjectRoutes } from './projects/projectRoutes';
+import { registerSoundEffectRoutes } from './soundEffects/soundEffectRoutes';
 import { registerSpeechRoutes } from './speech/speechRoutes';
 import { registerTranslationRoutes } from './translation/translationRoutes';
 import { registerVoiceRoutes } from './voices/voiceRoutes';
@@ -73,6 +74,7 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
   registerSpeechRoutes(router, services);
   registerTranslationRoutes(router, services);
   registerCaptionRoutes(router, services);
+  registerSoundEffectRoutes(router, services);
 
   let port = options.port;
 

@@ -92,8 +92,9 @@ export type SoundEffectRequest = {
   prompt_influence: number;
   duration_seconds: number | null;
 };
+export type SoundEffectResult = { name: string; file_path: string };
 export type SoundEffectAnswer = {
-  sound_effects?: { name: string; file_path: string }[];
+  sound_effects?: SoundEffectResult[];
   message?: { detail?: { message?: string } } | string;
 };
 
