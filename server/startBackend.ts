@@ -9,6 +9,7 @@ import { TokenVerifier } from './auth/TokenVerifier';
 import { defaultBackendOptions, type BackendOptions } from './backendOptions';
 import { openBackendDatabase, type BackendDatabase } from './data/openBackendDatabase';
 import { registerFileRoutes } from './files/fileRoutes';
+import { registerImageRoutes } from './images/imageRoutes';
 import { FileStore } from './files/FileStore';
 import { allowedOrigin, corsHeaders, preflightHeaders } from './http/cors';
 import { HttpError, notFound } from './http/HttpError';
@@ -73,6 +74,7 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
   registerSpeechRoutes(router, services);
   registerTranslationRoutes(router, services);
   registerCaptionRoutes(router, services);
+  registerImageRoutes(router, services);
 
   let port = options.port;
 
