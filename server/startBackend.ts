@@ -9,6 +9,7 @@ import { TokenVerifier } from './auth/TokenVerifier';
 import { defaultBackendOptions, type BackendOptions } from './backendOptions';
 import { openBackendDatabase, type BackendDatabase } from './data/openBackendDatabase';
 import { registerFileRoutes } from './files/fileRoutes';
+import { registerImageRoutes } from './images/imageRoutes';
 import { FileStore } from './files/FileStore';
 import { allowedOrigin, corsHeaders, preflightHeaders } from './http/cors';
 import { HttpError, notFound } from './http/HttpError';
@@ -75,6 +76,7 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
   registerTranslationRoutes(router, services);
   registerCaptionRoutes(router, services);
   registerSoundEffectRoutes(router, services);
+  registerImageRoutes(router, services);
 
   let port = options.port;
 

@@ -103,7 +103,7 @@ describe('routes', () => {
     row('SOUND_EFFECT_SETTING_PAGE', 'Sound Effect Setting'),
     row('SOUND_EFFECT_HISTORY_PAGE', 'Sound Effect History', 'Sound Effect Setting'),
     row('AUDIO_WAVE_OPTION_PAGE', 'Audio Wave', 'Audio Wave Settings'),
-    row('TEXT_TO_IMAGE_GENERATOR_PAGE', 'Text To Image'),
+    row('TEXT_TO_IMAGE_GENERATOR_PAGE', 'Text To Image', { testID: 'text-to-image-send' }),
     row('TERM_OF_USE_PAGE', 'Terms of Use', 'Your content and generated media'),
     row('WALKTHROUGH_PAGE', 'How it Works', { testID: 'walkthrough-page' }),
     row('AI_ASSISTANT_PAGE', 'Kelvo Assistant'),
