@@ -95,18 +95,18 @@ describe('routes', () => {
     row('EDITOR_PAGE', 'Create New Project', { testID: 'transport-row' }, [...back, 'header-export']),
     row('SETTING_PAGE', 'Settings', 'Log Out'),
     row('SUBTITLE_OPTION_PAGE', 'Subtitle Option', 'Subtitle Settings'),
-    row('SOUND_EFFECT_PAGE', 'Sound Effect', undefined, [
+    row('SOUND_EFFECT_PAGE', 'Sound Effect', { testID: 'sound-effect-description' }, [
       ...back,
       'header-sound-effect-setting',
       'header-sound-effect-history',
     ]),
-    row('SOUND_EFFECT_SETTING_PAGE', 'Sound Effect Setting'),
-    row('SOUND_EFFECT_HISTORY_PAGE', 'Sound Effect History', 'Sound Effect Setting'),
+    row('SOUND_EFFECT_SETTING_PAGE', 'Sound Effect Setting', { testID: 'sound-effect-duration' }),
+    row('SOUND_EFFECT_HISTORY_PAGE', 'Sound Effect History', { testID: 'sound-effect-duration' }),
     row('AUDIO_WAVE_OPTION_PAGE', 'Audio Wave', 'Audio Wave Settings'),
     row('TEXT_TO_IMAGE_GENERATOR_PAGE', 'Text To Image', { testID: 'text-to-image-send' }),
     row('TERM_OF_USE_PAGE', 'Terms of Use', 'Your content and generated media'),
     row('WALKTHROUGH_PAGE', 'How it Works', { testID: 'walkthrough-page' }),
-    row('AI_ASSISTANT_PAGE', 'Kelvo Assistant'),
+    row('AI_ASSISTANT_PAGE', 'Kelvo Assistant', 'Get Started'),
     row('PRIVACY_POLICY_PAGE', 'Privacy Policy', 'Information we collect'),
     row('EXPORT_PAGE', 'Export', 'Generate In Background', [...back, 'header-done']),
     row('LANGUAGE_PAGE', 'Language', 'Japanese'),
@@ -275,7 +275,7 @@ describe('header buttons', () => {
     fireEvent.press(shownStackHeader().control('header-sound-effect-history')!);
     expect(shownStackHeader().title).toBe('Sound Effect History');
     expect(navigation.getCurrentRoute()?.name).toBe('SOUND_EFFECT_HISTORY_PAGE');
-    await waitFor(() => expect(screen.getAllByText('Sound Effect Setting').length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getByTestId('sound-effect-duration')).toBeOnTheScreen());
     fireEvent.press(shownStackHeader().control('header-back')!);
     expect(shownStackHeader().title).toBe('Sound Effect');
   });
