@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MasonryList } from '@/components/MasonryList';
 import { moodPictureOf } from '@/components/moodPictureOf';
@@ -27,9 +27,9 @@ export function SeeMoodsPage({ navigation }: SeeMoodsPageProps) {
       .catch((error: unknown) => logger.error(`get moods ${failureMessage(error)}`));
   }, []);
 
-  if (moods.length === 0) return null;
+  if (moods.length === 0) return <View testID="see-moods-page" />;
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollView contentContainerStyle={styles.page} testID="see-moods-page">
       <MasonryList
         data={moods}
         testID="mood-grid"
