@@ -39,12 +39,15 @@ export function SeeMoodsPage({ navigation }: SeeMoodsPageProps) {
             onPress={() => navigation.navigate(pageNames.CHOOSE_MUSIC_BY_MOODS, { selected: mood })}
             testID="mood-tile"
           >
-            <Image
-              source={moodPictureOf(mood)}
-              style={styles.picture}
-              resizeMode="cover"
-              testID="mood-tile-picture"
-            />
+            {/* The frame keeps the tile square whatever the picture's own size. */}
+            <View style={styles.frame}>
+              <Image
+                source={moodPictureOf(mood)}
+                style={styles.picture}
+                resizeMode="cover"
+                testID="mood-tile-picture"
+              />
+            </View>
             <Text style={[textStyles.text, textStyles.colorWhite, styles.name]}>{mood}</Text>
           </Pressable>
         )}
@@ -57,6 +60,7 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, paddingVertical: 16 },
   tile: { marginBottom: 16 },
   rightColumn: { marginLeft: 12 },
-  picture: { width: '100%', aspectRatio: 1, borderRadius: 12 },
+  frame: { width: '100%', aspectRatio: 1, borderRadius: 12, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   name: { textAlign: 'center', marginTop: 6 },
 });
