@@ -14,6 +14,7 @@ import { FileStore } from './files/FileStore';
 import { allowedOrigin, corsHeaders, preflightHeaders } from './http/cors';
 import { HttpError, notFound } from './http/HttpError';
 import { readFormBody, readJsonBody } from './http/readRequestBody';
+import { registerMusicRoutes } from './music/musicRoutes';
 import type { RouteAnswer, RouteContext } from './http/routeTypes';
 import { pathSegments, Router } from './http/Router';
 import { requestPublicUrl } from './http/publicUrl';
@@ -77,6 +78,7 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
   registerCaptionRoutes(router, services);
   registerSoundEffectRoutes(router, services);
   registerImageRoutes(router, services);
+  registerMusicRoutes(router, services);
 
   let port = options.port;
 

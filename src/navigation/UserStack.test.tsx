@@ -83,12 +83,14 @@ describe('routes', () => {
     body: string | { testID: string } = title,
     controls = back,
     params?: object,
+    backDelayMs = 0,
   ) => ({
     route,
     title,
     body,
     controls,
     params,
+    backDelayMs,
   });
 
   test.each([
@@ -111,11 +113,12 @@ describe('routes', () => {
     row('EXPORT_PAGE', 'Export', 'Generate In Background', [...back, 'header-done']),
     row('LANGUAGE_PAGE', 'Language', 'Japanese'),
     row('EDITOR_CLONED_VOICE_PAGE', 'Add Voice'),
-    row('SEE_ALL_MUSIC', 'Choose Music'),
-    row('CHOOSE_MUSIC_BY_MOODS', 'Choose Music', undefined, back, { selected: 'Happy' }),
+    row('SEE_ALL_MUSIC', 'Choose Music', { testID: 'see-moods-page' }),
+    // Its own arrow lets the song preview sound out for a second before leaving.
+    row('CHOOSE_MUSIC_BY_MOODS', 'Choose Music', 'Wait a minute...', back, { selected: 'Happy' }, 1000),
   ])(
     '$route: "$title" on the dark header, its screen, its controls; back returns',
-    async ({ route, title, body, controls, params }) => {
+    async ({ route, title, body, controls, params, backDelayMs }) => {
       const { navigation } = await renderUserStack();
 
       act(() => navigation.navigate(route, params));
@@ -131,6 +134,8 @@ describe('routes', () => {
         typeof body === 'string' ? screen.getByText(body) : screen.getByTestId(body.testID),
       ).toBeOnTheScreen();
       fireEvent.press(shownStackHeader().control('header-back')!);
+      if (backDelayMs > 0)
+        await act(() => new Promise<void>((resolve) => setTimeout(resolve, backDelayMs + 50)));
       expect(shownStackHeader().isShown).toBe(false);
       expect(navigation.getCurrentRoute()?.name).toBe('HOME_PAGE');
     },

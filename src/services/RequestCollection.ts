@@ -14,7 +14,7 @@ import type {
   FolderProjectsAnswer,
   GptSettings,
   GptSettingsAnswer,
-  MusicTrack,
+  MoodSong,
   NewProjectAnswer,
   PathAnswer,
   ProjectListAnswer,
@@ -245,7 +245,7 @@ export class RequestCollection {
     return this.withToken('GET', 'music/list/moods');
   }
 
-  async getMusicByMood({ mood }: { mood: string }): Promise<MusicTrack[]> {
+  async getMusicByMood({ mood }: { mood: string }): Promise<MoodSong[]> {
     return this.withToken('GET', `music/list/by-mood?mood=${encodedText(mood, 'getMusicByMood')}`);
   }
 

@@ -68,7 +68,8 @@ export type TextToSpeechRequest = {
 /** `url`: path of the generated audio relative to the backend; `duration` in seconds. */
 export type TextToSpeechAnswer = { url: string; duration: number };
 
-export type MusicTrack = { art: string; track_name: string; artist: string; file: string };
+/** One song of the music catalogue; `art` and `file` are absolute addresses. */
+export type MoodSong = { art: string; track_name: string; artist: string; file: string };
 
 export type GptSettings = {
   temperature: number;

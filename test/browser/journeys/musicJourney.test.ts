@@ -1,0 +1,66 @@
+// Journey project: the web export in chromium against this run's emulator and local backend.
+import type { Browser } from 'playwright-core';
+
+import { describeWithChromium, launchChromium } from '../chromium';
+import { journeyServices, openJourney, type Journey, type JourneyServices } from '../journey';
+
+jest.setTimeout(6 * 60_000);
+
+describeWithChromium('the music journey in chromium', () => {
+  let services: JourneyServices;
+  let browser: Browser;
+  let journey: Journey;
+
+  beforeAll(async () => {
+    services = await journeyServices();
+    browser = await launchChromium();
+    journey = await openJourney(browser, 'music journey', services);
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+    await browser?.close();
+  });
+
+  const songMusicState = () =>
+    journey.page.evaluate(`window.__orvellaJourney.tracks().musics`) as Promise<
+      { duration: number; assets: { track_name: string; uri: string } }[]
+    >;
+
+  test('a song chosen through the mood grid becomes the music track of the open project', async () => {
+    await journey.open('the first start shows the onboarding carousel', '/', 'Get Started');
+    await journey.press('Get Started leads to the sign-in', 'Get Started', { testId: 'sign-in-email' });
+    await journey.signIn('the seeded account signs in', services.account, 'Podcast Intro');
+    await journey.press('a project opens the editor', 'Podcast Intro', { testId: 'editor-tab-VOICE' });
+    await journey.press('the Music tab', { testId: 'editor-tab-MUSIC' }, { testId: 'see-all-music' });
+
+    await journey.press(
+      'See All shows every mood of the catalogue as a tile',
+      { testId: 'see-all-music' },
+      'Dark',
+      'Heavy & Ponderous',
+      'Busy & Frantic',
+      'Suspense',
+    );
+    await journey.press(
+      'a tile opens the songs of its mood',
+      'Heavy & Ponderous',
+      { testId: 'mood-selected' },
+      'Slow Iron',
+    );
+    await journey.press('another mood lists its own songs', 'Happy', 'Sunny Steps', 'Bright Morning');
+    await journey.press('a preview plays', { testId: 'song-play' }, { testId: 'song-pause' });
+    await journey.step('the chosen song returns to the editor', async () => {
+      await journey.page.getByTestId('song-choose').first().click();
+      await journey.page.getByTestId('see-all-music').waitFor({ timeout: 30_000 });
+    });
+    // The project is as long as the song: 6 s.
+    await journey.expectShown('the editor shows the song on its music track', '00:06');
+
+    const [clip, ...others] = await songMusicState();
+    expect(others).toStrictEqual([]);
+    expect(clip.assets.track_name).toBe('Sunny Steps');
+    expect(clip.assets.uri).toBe(`${services.backendUrl}static/music/sunny-steps.mp3`);
+    expect(Math.abs(clip.duration - 6000)).toBeLessThan(100);
+  });
+});
