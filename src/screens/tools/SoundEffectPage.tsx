@@ -183,7 +183,7 @@ export function SoundEffectPage({ navigation }: SoundEffectPageProps) {
           <Text style={[textStyles.colorWhite, styles.buttonText]}>Generate</Text>
         </ButtonGradient>
         <Pressable onPress={() => returnToEditor(navigation)} testID="sound-effect-cancel">
-          <WrapGradient styleContainer={styles.cancel}>
+          <WrapGradient styleContainer={styles.cancel} gradientStyle={styles.cancelFrame}>
             <Text style={[textStyles.colorWhite, styles.buttonText]}>Cancel</Text>
           </WrapGradient>
         </Pressable>
@@ -224,6 +224,7 @@ const styles = StyleSheet.create({
   },
   lower: { backgroundColor: '#000', paddingHorizontal: 16, paddingVertical: 12, gap: 10 },
   button: { height: 48 },
-  cancel: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  cancel: { height: 48 },
+  cancelFrame: { alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, fontWeight: '600' },
 });

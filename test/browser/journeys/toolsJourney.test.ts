@@ -1,0 +1,135 @@
+// Journey project: the web export in chromium against this run's emulator and local backend.
+import { randomUUID } from 'node:crypto';
+
+import type { Browser } from 'playwright-core';
+
+import { describeWithChromium, launchChromium } from '../chromium';
+import { journeyServices, openJourney, type Journey, type JourneyServices } from '../journey';
+
+jest.setTimeout(6 * 60_000);
+
+type Tracks = {
+  voices: { type?: string; text: string }[];
+  videos: { assets: { source: string; name: string } }[];
+};
+
+// The generated picture has arrived from the local backend and shows.
+const PICTURE_LOADED = `[...document.querySelectorAll('[data-testid="text-to-image-picture"] img, img[data-testid="text-to-image-picture"]')]
+  .some((picture) => picture.complete && picture.naturalWidth > 0)`;
+
+describeWithChromium('the creative tools journey in chromium', () => {
+  let services: JourneyServices;
+  let browser: Browser;
+  let journey: Journey;
+
+  beforeAll(async () => {
+    services = await journeyServices();
+    browser = await launchChromium();
+    journey = await openJourney(browser, 'creative tools journey', services);
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+    await browser?.close();
+  });
+
+  const tracks = () => journey.page.evaluate<Tracks>('window.__orvellaJourney.tracks()');
+
+  test('a sound effect joins the voice track and a generated picture the video track', async () => {
+    await journey.open('the first start shows the onboarding carousel', '/', 'Get Started');
+    await journey.press('Get Started leads to the sign-in', 'Get Started', { testId: 'sign-in-email' });
+    // An account of its own: it has no key yet, whatever other journeys do with theirs.
+    const email = `tools-${randomUUID().slice(0, 8)}@orvella.test`;
+    const password = 'tools-journey-secret';
+    await journey.press('Register opens the sign-up', 'Register', { testId: 'sign-up-email' });
+    await journey.fill('the new address', { testId: 'sign-up-email' }, email);
+    await journey.fill('the new password', { testId: 'sign-up-password' }, password);
+    await journey.fill('the password again', { testId: 'sign-up-confirmation' }, password);
+    await journey.press(
+      'Next registers the account and signs it in',
+      { testId: 'sign-up-next' },
+      { testId: 'world-signed-in' },
+      'Project Not Available',
+    );
+    await journey.press(
+      'the create card opens its dialog',
+      { testId: 'create-project-open' },
+      'No Image Selected',
+    );
+    await journey.fill('the project is named', { testId: 'create-project-name' }, 'Tools Journey');
+    await journey.press(
+      'Create New Project opens the editor',
+      { testId: 'create-project-submit' },
+      { testId: 'speaker-card-orv-adam' },
+    );
+
+    await journey.press('choosing a voice', { testId: 'speaker-card-orv-adam' });
+    await journey.press('Next leads to the text entry', { testId: 'voice-next' }, 'Sound Effect');
+    await journey.press('Sound Effect opens the effects', 'Sound Effect', {
+      testId: 'sound-effect-description',
+    });
+    await journey.fill(
+      'an effect is described',
+      { testId: 'sound-effect-description' },
+      'rain on a tin roof',
+    );
+    await journey.press(
+      'Generate makes the effects',
+      { testId: 'sound-effect-generate' },
+      { testId: 'sound-effect-add-0' },
+    );
+    await journey.press(
+      'the first effect is added and the editor comes back',
+      { testId: 'sound-effect-add-0' },
+      { testId: 'transport-row' },
+    );
+    await journey.step('the effect stands on the voice track', async () => {
+      await journey.page.locator('[data-testid^="voice-clip-vic-"]').first().waitFor({ timeout: 15_000 });
+      const { voices } = await tracks();
+      expect(voices).toHaveLength(1);
+      expect(voices[0]).toMatchObject({ type: 'sfx', text: expect.stringContaining('rain on a tin roof') });
+    });
+
+    await journey.press(
+      'the Video tab',
+      { testId: 'editor-tab-VIDEO' },
+      { testId: 'video-tab-text-to-image' },
+    );
+    await journey.press(
+      'Text To Image asks for the key first',
+      { testId: 'video-tab-text-to-image' },
+      { testId: 'key-dialog' },
+    );
+    await journey.fill(
+      'the key is typed',
+      { placeholder: 'ck-Wqopzemrtnvbxcqwoetyzmvnqoprtx' },
+      'sk-tools-journey',
+    );
+    await journey.press(
+      'Submit stores the key and opens text to image',
+      { testId: 'key-dialog-submit' },
+      { testId: 'text-to-image-input' },
+    );
+    await journey.fill('a picture is described', { testId: 'text-to-image-input' }, 'a lighthouse at dusk');
+    await journey.press(
+      'Send asks for the picture',
+      { testId: 'text-to-image-send' },
+      { testId: 'text-to-image-choose' },
+    );
+    await journey.step('the generated picture shows', () =>
+      journey.page.waitForFunction(PICTURE_LOADED, undefined, { timeout: 20_000 }),
+    );
+    await journey.press(
+      'Choose adds the picture and the editor comes back',
+      { testId: 'text-to-image-choose' },
+      { testId: 'transport-row' },
+    );
+    await journey.step('the picture stands on the video track', async () => {
+      await journey.page.locator('[data-testid^="video-clip-body-"]').first().waitFor({ timeout: 15_000 });
+      const { videos } = await tracks();
+      expect(videos).toHaveLength(1);
+      expect(videos[0].assets.source).toBe('image');
+    });
+    expect(journey.dialogs).toEqual([]);
+  });
+});
