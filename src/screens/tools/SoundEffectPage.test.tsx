@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withBackendStandIn, type StandInReply } from '@test/backend/backendStandIn';
 import { withNodeFetch } from '@test/backend/nodeFetch';
@@ -76,9 +76,14 @@ function renderPage(voices: VoiceItem[] = []) {
 
 const generations = () => standIn.requests.filter(({ path }) => path === '/api/elevenlabs/sound-effects');
 
+// The real backend stand-in and ffprobe answer within milliseconds, or seconds on a loaded machine.
+const ANSWERED = { timeout: 10_000 };
+
 async function generate(description = 'Rain'): Promise<void> {
+  const sent = generations().length;
   fireEvent.changeText(screen.getByTestId('sound-effect-description'), description);
   fireEvent.press(screen.getByTestId('sound-effect-generate'));
+  await waitFor(() => expect(generations().length).toBeGreaterThan(sent), ANSWERED);
   await settle();
 }
 
@@ -159,9 +164,8 @@ describe('adding an effect', () => {
     ]);
     await generate();
     fireEvent.press(screen.getByTestId('sound-effect-add-0'));
-    await settle();
+    await waitFor(() => expect(store.getState().voices.data).toHaveLength(3), ANSWERED);
     const clips = store.getState().voices.data;
-    expect(clips).toHaveLength(3);
     const added = clips[2];
     expect(added.id).toMatch(/^vic-[0-9a-f-]{36}$/);
     // The tone is 1.5 s; MP3 padding adds a few tens of milliseconds.
@@ -187,6 +191,7 @@ describe('adding an effect', () => {
     await generate();
     fireEvent.press(screen.getByTestId('sound-effect-add-1'));
     fireEvent.press(screen.getByTestId('sound-effect-add-1'));
+    await waitFor(() => expect(store.getState().voices.data.length).toBeGreaterThan(0), ANSWERED);
     await settle();
     expect(store.getState().voices.data.map(({ text }) => text)).toStrictEqual(['Thunder']);
   });

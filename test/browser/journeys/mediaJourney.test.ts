@@ -109,6 +109,8 @@ describeWithChromium('the music and video journey in chromium', () => {
       '00:20',
     );
     await journey.step('its right handle is pulled 60 px to the left', async () => {
+      // The handles come with the selection; a finger reaches one a moment later, not at once.
+      await journey.page.waitForTimeout(800);
       const handle = await widthOf(`video-clip-right-handle-${id}`);
       const x = handle.x + handle.width / 2;
       const y = handle.y + handle.height / 2;
