@@ -5,10 +5,10 @@
  */
 type Voice = { match: RegExp; openings: string[]; bodies: string[]; closings: string[] };
 
-// Checked in order: the narrator's role also speaks of a story.
+// Checked in order: the narrator's role also speaks of a story, the marketer's of narratives.
 const VOICES: Voice[] = [
   {
-    match: /narrat/i,
+    match: /\bnarrator\b/i,
     openings: [
       'Quietly, the scene turns to {subject}.',
       'Our story finds its way to {subject}.',
