@@ -58,6 +58,8 @@ function appSettings(backendUrl: string, authEmulatorHost: string, extra: LocalS
     ...Object.fromEntries(fromStart.map((name) => [name, undefined])),
     ...extra,
     ORVELLA_API_URL: backendUrl,
+    // The local backend answers chat completions too, under its own prefix.
+    ORVELLA_CHAT_URL: `${backendUrl}chat/v1/`,
     ORVELLA_IDENTITY_URL: `http://${authEmulatorHost}/identitytoolkit.googleapis.com/v1/`,
     FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost,
     FIREBASE_PROJECT_ID: LOCAL_PROJECT_ID,

@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { logger } from '@/utils/logger';
 
 import { registerAccountRoutes } from './account/accountRoutes';
+import { registerChatRoutes } from './assistant/chatRoutes';
+import { registerGptSettingsRoutes } from './assistant/gptSettingsRoutes';
 import { registerCaptionRoutes } from './captions/captionRoutes';
 import { TokenVerifier } from './auth/TokenVerifier';
 import { defaultBackendOptions, type BackendOptions } from './backendOptions';
@@ -79,6 +81,8 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
   registerSoundEffectRoutes(router, services);
   registerImageRoutes(router, services);
   registerMusicRoutes(router, services);
+  registerGptSettingsRoutes(router, services);
+  registerChatRoutes(router);
 
   let port = options.port;
 

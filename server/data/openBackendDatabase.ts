@@ -58,6 +58,16 @@ const MIGRATIONS = [
     seeded_ms INTEGER NOT NULL
   );
   `,
+  `
+  CREATE TABLE gpt_settings (
+    owner TEXT PRIMARY KEY,
+    temperature REAL NOT NULL,
+    presence_penalty REAL NOT NULL,
+    frequency_penalty REAL NOT NULL,
+    model_gpt TEXT NOT NULL,
+    updated_ms INTEGER NOT NULL
+  );
+  `,
 ];
 
 /** Opens (or creates) "backend.db" in the data folder and brings its schema up to date. */
