@@ -87,7 +87,9 @@ function removeOldBuilds(buildsDir: string, keep: string): void {
   if (!existsSync(buildsDir)) return;
   for (const entry of readdirSync(buildsDir)) {
     const path = join(buildsDir, entry);
-    if (path !== keep && Date.now() - statSync(path).mtimeMs > KEPT_FOR_MS) {
+    // Another export running beside this one may rename or remove its folder meanwhile.
+    const modifiedAt = statSync(path, { throwIfNoEntry: false })?.mtimeMs;
+    if (path !== keep && modifiedAt !== undefined && Date.now() - modifiedAt > KEPT_FOR_MS) {
       rmSync(path, { recursive: true, force: true });
     }
   }
