@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StoreManagement } from '@/services/StoreManagement';
 import { logger } from '@/utils/logger';
 
+import { storeOptionUnawaited } from './storeOptionUnawaited';
+
 type ShownSubtitleOptions = { fontSize: string; color: string; isSubtitleOn: boolean };
 
 // What the page shows before any load has ended, and so after a first load that failed.
@@ -16,10 +18,6 @@ async function readSubtitleOptions(): Promise<ShownSubtitleOptions> {
 }
 
 const storeColor = (color: string) => StoreManagement.setColorSubtitle(color);
-
-function storeInBackground(name: string, write: Promise<void>): void {
-  write.catch((error: unknown) => logger.error(`Storing the ${name} failed:`, error));
-}
 
 /**
  * Stores each change of `value` from the end of the first load on, the load's own included; a value
@@ -35,7 +33,7 @@ function useStoreEachChange(
   useEffect(() => {
     if (Object.is(seen.current, value)) return;
     seen.current = value;
-    if (hasLoaded) storeInBackground(name, store(value));
+    if (hasLoaded) storeOptionUnawaited(name, store(value));
   }, [value, hasLoaded, name, store]);
 }
 
@@ -79,14 +77,14 @@ export function useSubtitleOptions() {
   const handlerChangeSubtitleStatus = (isOn: boolean) => {
     setShown((current) => ({ ...current, isSubtitleOn: isOn }));
     if (!hasLoaded) return;
-    storeInBackground('subtitle switch', StoreManagement.setUseSubtitle(isOn));
+    storeOptionUnawaited('subtitle switch', StoreManagement.setUseSubtitle(isOn));
     // Subtitles and captions exclude each other; turning subtitles off leaves captions as they are.
-    if (isOn) storeInBackground('caption switch', StoreManagement.setUseCaption(false));
+    if (isOn) storeOptionUnawaited('caption switch', StoreManagement.setUseCaption(false));
   };
   // Only the user's sizes are stored: opening the page never writes one.
   const handleFontSizeChange = (fontSize: string) => {
     setShown((current) => ({ ...current, fontSize }));
-    if (hasLoaded) storeInBackground('subtitle font size', StoreManagement.setFontSizeSubtitle(fontSize));
+    if (hasLoaded) storeOptionUnawaited('subtitle font size', StoreManagement.setFontSizeSubtitle(fontSize));
   };
   const handleColorChange = (color: string) => setShown((current) => ({ ...current, color }));
 
