@@ -150,13 +150,13 @@ describe('load', () => {
 });
 
 test('a failed write is logged, and the next one still goes out', async () => {
-  const logged = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+  const logged = jest.spyOn(logger, 'error').mockImplementation(() => {});
   jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('storage full'));
 
   captionOptionStore.store('language', 'fr');
   captionOptionStore.store('position', '40');
   await flush();
 
-  expect(logged).toHaveBeenCalledWith('The caption option "language" was not stored:', expect.any(Error));
+  expect(logged).toHaveBeenCalledWith('Storing the caption option "language" failed:', expect.any(Error));
   expect(Object.fromEntries(keyValueStoreEntries())).toEqual({ 'option-position-caption': '40' });
 });

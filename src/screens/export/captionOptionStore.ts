@@ -2,6 +2,7 @@ import { StoreManagement } from '@/services/StoreManagement';
 import { logger } from '@/utils/logger';
 
 import { unstoredCaptionOptions, type CaptionOptions } from './captionOptions';
+import { storeOptionUnawaited } from './storeOptionUnawaited';
 
 type Writers = { [Field in keyof CaptionOptions]: (value: CaptionOptions[Field]) => Promise<unknown> };
 
@@ -74,8 +75,6 @@ export const captionOptionStore = {
 
   /** Issues the write at once and does not wait for it; a failed write is only logged. */
   store<Field extends keyof CaptionOptions>(field: Field, value: CaptionOptions[Field]): void {
-    writers[field](value).catch((error: unknown) => {
-      logger.warn(`The caption option "${field}" was not stored:`, error);
-    });
+    storeOptionUnawaited(`caption option "${field}"`, writers[field](value));
   },
 };
