@@ -1,12 +1,14 @@
 const LINE_LENGTH = 24;
 const MAX_LINES = 8;
 
+// Lines are measured and cut by code points, so no emoji is ever split into halves.
+const lengthOf = (text: string) => Array.from(text).length;
+
 /**
  * The prompt's words laid out in lines short enough for the picture; a word longer than a line is
  * cut into pieces, and what does not fit in the last line ends with "...".
  */
 export function promptLines(prompt: string): string[] {
-  // Cut by code points, so a long word never splits an emoji into halves.
   const pieces = prompt
     .split(/\s+/)
     .filter((word) => word !== '')
@@ -19,12 +21,14 @@ export function promptLines(prompt: string): string[] {
   const lines: string[] = [];
   for (const piece of pieces) {
     const last = lines[lines.length - 1];
-    if (last !== undefined && last.length + 1 + piece.length <= LINE_LENGTH)
+    if (last !== undefined && lengthOf(last) + 1 + lengthOf(piece) <= LINE_LENGTH)
       lines[lines.length - 1] = `${last} ${piece}`;
     else lines.push(piece);
   }
   if (lines.length <= MAX_LINES) return lines;
   const kept = lines.slice(0, MAX_LINES);
-  kept[MAX_LINES - 1] = `${kept[MAX_LINES - 1].slice(0, LINE_LENGTH - 3)}...`;
+  kept[MAX_LINES - 1] = `${Array.from(kept[MAX_LINES - 1])
+    .slice(0, LINE_LENGTH - 3)
+    .join('')}...`;
   return kept;
 }
