@@ -125,6 +125,24 @@ describe('generating', () => {
     expect(JSON.stringify(sent.body)).toBe(JSON.stringify({ text: '  Rain', ...fields }));
   });
 
+  test('changes on the settings page reach the next generation of the page left open below it', async () => {
+    const { navigation } = renderPage();
+    await generate();
+
+    await act(async () => navigation.navigate('SOUND_EFFECT_SETTING_PAGE'));
+    await settle(2);
+    fireEvent.changeText(screen.getByTestId('sound-effect-duration'), '7');
+    fireEvent(screen.getByTestId('sound-effect-prompt-influence'), 'valueChange', 64);
+    await settle(1);
+    await act(async () => navigation.goBack());
+    await generate('Rain');
+
+    expect(generations().map(({ body }) => JSON.stringify(body))).toStrictEqual([
+      JSON.stringify({ text: 'Rain', prompt_influence: 30, duration_seconds: 20 }),
+      JSON.stringify({ text: 'Rain', prompt_influence: 64, duration_seconds: 7 }),
+    ]);
+  });
+
   test.each<[string, StandInReply, string[], string | null]>([
     ['a new list', { body: { sound_effects: [effects[1]] } }, ['Thunder'], null],
     ['an empty list', { body: { sound_effects: [] } }, [], null],
