@@ -150,6 +150,19 @@ describe('the mood row and the song list', () => {
     expect(songTitles()).toStrictEqual([`${mood} song 1`, `${mood} song 2`]);
   });
 
+  test('a new route parameter selects its mood; the same one again asks nothing', async () => {
+    const { navigation } = await openPage('Happy');
+
+    await act(async () => navigation.setParams({ selected: 'Sad' }));
+    await settle();
+    expect(within(screen.getByTestId('mood-selected')).getByText('Sad')).toBeTruthy();
+    expect(songTitles()).toStrictEqual(['Sad song 1', 'Sad song 2']);
+
+    fireEvent.press(screen.getByTestId('mood-selected'));
+    await settle();
+    expect(byMoodRequests().map(({ query }) => query.mood)).toStrictEqual(['Happy', 'Sad']);
+  });
+
   test('an answer that arrives after the next mood was selected is dropped', async () => {
     let answerHappy = () => {};
     standIn.reply((request) =>
