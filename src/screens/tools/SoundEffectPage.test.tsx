@@ -291,4 +291,20 @@ describe('previews', () => {
     expect(second.isPlaying).toBe(true);
     expect([icon(0), icon(1)]).toStrictEqual(['play', 'pause']);
   });
+
+  test('a preview that cannot load leaves both rows with the play icon and is released', async () => {
+    renderPage();
+    await generate();
+    await press(0);
+    setAudioLoadHandler(async (uri: string) => {
+      if (uri.endsWith('thunder.mp3')) throw new Error('unreadable');
+    });
+    await press(1);
+
+    expect([icon(0), icon(1)]).toStrictEqual(['play', 'play']);
+    const [first, failed] = createdAudioPlayers;
+    expect(first.isRemoved).toBe(true);
+    expect(failed.calls).not.toContain('play');
+    expect(failed.calls.filter((call) => call === 'remove')).toHaveLength(1);
+  });
 });
