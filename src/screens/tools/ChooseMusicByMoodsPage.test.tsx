@@ -14,7 +14,7 @@ import { renderInApp } from '@test/render/renderInApp';
 import { defaultMoods } from '@/constants/defaultMoods';
 import { pageNames } from '@/constants/pageNames';
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
-import { createdAudioPlayers, resetAudioPlayerStandIn } from '@/platform/audioPlayer';
+import { createdAudioPlayers, resetAudioPlayerStandIn, setAudioLoadHandler } from '@/platform/audioPlayer';
 import type { MoodSong } from '@/services/backendTypes';
 import * as duration from '@/services/getMediaFileDurationMs';
 import { createAppStore, type AppStore } from '@/store/appStore';
@@ -148,6 +148,19 @@ describe('the mood row and the song list', () => {
     expect(sent.query).toStrictEqual({ mood });
     expect(within(screen.getByTestId('mood-selected')).getByText(mood)).toBeTruthy();
     expect(songTitles()).toStrictEqual([`${mood} song 1`, `${mood} song 2`]);
+  });
+
+  test('a new route parameter selects its mood; the same one again asks nothing', async () => {
+    const { navigation } = await openPage('Happy');
+
+    await act(async () => navigation.setParams({ selected: 'Sad' }));
+    await settle();
+    expect(within(screen.getByTestId('mood-selected')).getByText('Sad')).toBeTruthy();
+    expect(songTitles()).toStrictEqual(['Sad song 1', 'Sad song 2']);
+
+    fireEvent.press(screen.getByTestId('mood-selected'));
+    await settle();
+    expect(byMoodRequests().map(({ query }) => query.mood)).toStrictEqual(['Happy', 'Sad']);
   });
 
   test('an answer that arrives after the next mood was selected is dropped', async () => {
@@ -398,5 +411,26 @@ describe('previews', () => {
       expect(player.isUsedAfterRemove).toBe(false);
       expect(player.calls.slice(0, 2)).toStrictEqual([`load ${player.uri}`, 'play']);
     }
+  });
+
+  test('a song that cannot be loaded marks nothing, and the preview before it still stops a second later', async () => {
+    await openPage('Happy');
+    const row = (index: number) => within(screen.getAllByTestId('mood-song')[index]);
+    fireEvent.press(row(0).getByTestId('song-play'));
+    await settle(2);
+    setAudioLoadHandler(async (uri) => {
+      if (uri.endsWith('/2.mp3')) throw new Error('unreadable');
+    });
+    fireEvent.press(row(1).getByTestId('song-play'));
+    await settle(2);
+
+    expect(pausedRows()).toStrictEqual([0]);
+    const [first, failed] = createdAudioPlayers;
+    expect(failed.calls).not.toContain('play');
+    expect(failed.calls.filter((call) => call === 'remove')).toHaveLength(1);
+    expect(first.isRemoved).toBe(false);
+    await wait(1000);
+    expect(first.calls.filter((call) => call === 'remove')).toHaveLength(1);
+    expect(pausedRows()).toStrictEqual([]);
   });
 });

@@ -125,6 +125,24 @@ describe('generating', () => {
     expect(JSON.stringify(sent.body)).toBe(JSON.stringify({ text: '  Rain', ...fields }));
   });
 
+  test('changes on the settings page reach the next generation of the page left open below it', async () => {
+    const { navigation } = renderPage();
+    await generate();
+
+    await act(async () => navigation.navigate('SOUND_EFFECT_SETTING_PAGE'));
+    await settle(2);
+    fireEvent.changeText(screen.getByTestId('sound-effect-duration'), '7');
+    fireEvent(screen.getByTestId('sound-effect-prompt-influence'), 'valueChange', 64);
+    await settle(1);
+    await act(async () => navigation.goBack());
+    await generate('Rain');
+
+    expect(generations().map(({ body }) => JSON.stringify(body))).toStrictEqual([
+      JSON.stringify({ text: 'Rain', prompt_influence: 30, duration_seconds: 20 }),
+      JSON.stringify({ text: 'Rain', prompt_influence: 64, duration_seconds: 7 }),
+    ]);
+  });
+
   test.each<[string, StandInReply, string[], string | null]>([
     ['a new list', { body: { sound_effects: [effects[1]] } }, ['Thunder'], null],
     ['an empty list', { body: { sound_effects: [] } }, [], null],
@@ -272,5 +290,21 @@ describe('previews', () => {
     expect(first.isRemoved).toBe(true);
     expect(second.isPlaying).toBe(true);
     expect([icon(0), icon(1)]).toStrictEqual(['play', 'pause']);
+  });
+
+  test('a preview that cannot load leaves both rows with the play icon and is released', async () => {
+    renderPage();
+    await generate();
+    await press(0);
+    setAudioLoadHandler(async (uri: string) => {
+      if (uri.endsWith('thunder.mp3')) throw new Error('unreadable');
+    });
+    await press(1);
+
+    expect([icon(0), icon(1)]).toStrictEqual(['play', 'play']);
+    const [first, failed] = createdAudioPlayers;
+    expect(first.isRemoved).toBe(true);
+    expect(failed.calls).not.toContain('play');
+    expect(failed.calls.filter((call) => call === 'remove')).toHaveLength(1);
   });
 });
