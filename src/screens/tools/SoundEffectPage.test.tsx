@@ -255,6 +255,7 @@ describe('previews', () => {
     ['another one starts', async () => press(1), ['play', 'pause']],
     ['its row is pressed again', async () => press(0), ['play', 'play']],
     ['it plays to its end', async () => act(() => createdAudioPlayers[0].finish()), ['play', 'play']],
+    ['a new list is generated', async () => generate('Thunder'), ['play', 'play']],
     ['the page closes', async (close) => act(close), []],
   ])('a preview is released once when %s', async (_case, end, icons) => {
     const { unmount } = renderPage();

@@ -60,7 +60,7 @@ export function SoundEffectPage({ navigation }: SoundEffectPageProps) {
   const { showSnackbar } = useSnackbar();
   const [description, setDescription] = useState('');
   const [results, setResults] = useState<SoundEffectResult[]>([]);
-  const { playingRow, togglePlayPause } = useSoundEffectPreview();
+  const { playingRow, togglePlayPause, stopAudio } = useSoundEffectPreview();
   // No loader covers the probe, so a second "+" while one is measured must be ignored here.
   const isMeasuring = useRef(false);
   const isMounted = useRef(true);
@@ -84,8 +84,11 @@ export function SoundEffectPage({ navigation }: SoundEffectPageProps) {
         buildSoundEffectRequest(description, { isAuto, durationSeconds, promptInfluence }),
       );
       if (!isMounted.current) return;
-      if (Array.isArray(answer?.sound_effects)) setResults(answer.sound_effects);
-      else showSnackbar(soundEffectAnswerError(answer), 800, SNACKBAR_ENUM.ERROR);
+      if (Array.isArray(answer?.sound_effects)) {
+        // The mark is a row of the list: a new list ends the preview of the old one.
+        stopAudio();
+        setResults(answer.sound_effects);
+      } else showSnackbar(soundEffectAnswerError(answer), 800, SNACKBAR_ENUM.ERROR);
     } catch (error) {
       logger.error('Sound effect generation failed:', error);
     } finally {
