@@ -218,13 +218,13 @@ test('emptying the edit box returns to the chat with its entries', async () => {
   expect(screen.getAllByTestId('assistant-entry')).toHaveLength(1);
 });
 
-test('the loaded settings show in the panel; changes closed with Cancel reach the next prompt, nothing saved', async () => {
+test('the loaded settings show in the panel; changes closed with Cancel reach the next prompt, nothing saved, and a later visit uses the stored ones', async () => {
   const stored = { temperature: '1.2', presence_penalty: -1, frequency_penalty: 0.5, model_gpt: 'gpt-4' };
   standIn.reply((request) => {
     if (request.path === '/chat/v1/chat/completions') return answerOf('ok');
     return { body: { settings_data: stored } };
   });
-  await openAssistant();
+  const rendered = await openAssistant();
   await startChat();
   fireEvent.press(screen.getByTestId('assistant-open-settings'));
   await exchange();
@@ -235,4 +235,28 @@ test('the loaded settings show in the panel; changes closed with Cancel reach th
   await send('p');
   expect(chatRequests()[0].body).toMatchObject({ model: 'gpt-4', temperature: 0.7, presence_penalty: -1 });
   expect(standIn.requests.some((request) => request.path === '/api/savegptsettings')).toBe(false);
+
+  act(() => rendered.navigation.goBack());
+  await exchange();
+  act(() => rendered.navigation.navigate('AI_ASSISTANT_PAGE'));
+  await exchange();
+  fireEvent(screen.getByTestId('assistant-slides'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 600 } },
+  });
+  await exchange();
+  await startChat();
+  expect(screen.queryAllByTestId('assistant-entry')).toHaveLength(0);
+  await send('q');
+  expect(JSON.stringify(chatRequests()[1].body)).toBe(
+    JSON.stringify({
+      model: 'gpt-4',
+      messages: [
+        { role: 'system', content: roleOf('Story Teller') },
+        { role: 'user', content: 'q' },
+      ],
+      temperature: 1.2,
+      frequency_penalty: 0.5,
+      presence_penalty: -1,
+    }),
+  );
 });
