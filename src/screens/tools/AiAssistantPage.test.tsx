@@ -260,3 +260,33 @@ test('the loaded settings show in the panel; changes closed with Cancel reach th
     }),
   );
 });
+
+test('an empty field sends an empty prompt and appends its entry', async () => {
+  await openAssistant();
+  await startChat();
+  await send('');
+
+  expect((chatRequests()[0].body as { messages: { content: string }[] }).messages[1]).toEqual({
+    role: 'user',
+    content: '',
+  });
+  expect(screen.getAllByTestId('assistant-entry')).toHaveLength(1);
+  expect(screen.getByTestId('assistant-prompt')).toHaveTextContent('', { exact: true });
+  expect(screen.getByText('Answer to')).toBeOnTheScreen();
+});
+
+test('the information icon works with the panel open too, showing the help in the sheet', async () => {
+  await openAssistant();
+  fireEvent.press(screen.getByTestId('assistant-open-settings'));
+  await exchange();
+  fireEvent.press(screen.getByTestId('assistant-info'));
+  await exchange();
+
+  expect(screen.getByText('Kelvo Assistant Information')).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'The Kelvo Assistant provides content for your projects. Just choose an assistant that matches your projects content and type your prompt and watch your project come to life.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.getByTestId('assistant-settings')).toBeOnTheScreen();
+});
