@@ -257,3 +257,28 @@ test('Save failing keeps the panel open with an error for 3000 ms; a second Save
   await openPanel();
   expect([shownValue('presence_penalty'), shownValue('frequency_penalty')]).toEqual(['-1.5', '0.4']);
 });
+
+test('a settings load arriving after a change in the open panel replaces all four values', async () => {
+  let releaseLoad = () => {};
+  const held = new Promise<void>((resolve) => (releaseLoad = resolve));
+  standIn.reply(async (request) => {
+    if (request.path !== '/api/getgptsettings') return undefined;
+    await held;
+    return { body: { settings_data: { temperature: 0.4, presence_penalty: -2, model_gpt: 'gpt-4' } } };
+  });
+  await openAssistant();
+  await openPanel();
+  move('temperature', 1.5);
+  move('frequency_penalty', 1);
+  await exchange();
+  expect(shownValue('temperature')).toBe('1.5');
+
+  releaseLoad();
+  await exchange();
+  expect([
+    shownValue('temperature'),
+    shownValue('presence_penalty'),
+    shownValue('frequency_penalty'),
+  ]).toEqual(['0.4', '-2', '0']);
+  expect(within(screen.getByTestId('assistant-settings')).getByText('GPT 4')).toBeOnTheScreen();
+});
