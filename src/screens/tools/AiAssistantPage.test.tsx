@@ -218,13 +218,13 @@ test('emptying the edit box returns to the chat with its entries', async () => {
   expect(screen.getAllByTestId('assistant-entry')).toHaveLength(1);
 });
 
-test('the loaded settings show in the panel; changes closed with Cancel reach the next prompt, nothing saved', async () => {
+test('the loaded settings show in the panel; changes closed with Cancel reach the next prompt, nothing saved, and a later visit uses the stored ones', async () => {
   const stored = { temperature: '1.2', presence_penalty: -1, frequency_penalty: 0.5, model_gpt: 'gpt-4' };
   standIn.reply((request) => {
     if (request.path === '/chat/v1/chat/completions') return answerOf('ok');
     return { body: { settings_data: stored } };
   });
-  await openAssistant();
+  const rendered = await openAssistant();
   await startChat();
   fireEvent.press(screen.getByTestId('assistant-open-settings'));
   await exchange();
@@ -235,4 +235,58 @@ test('the loaded settings show in the panel; changes closed with Cancel reach th
   await send('p');
   expect(chatRequests()[0].body).toMatchObject({ model: 'gpt-4', temperature: 0.7, presence_penalty: -1 });
   expect(standIn.requests.some((request) => request.path === '/api/savegptsettings')).toBe(false);
+
+  act(() => rendered.navigation.goBack());
+  await exchange();
+  act(() => rendered.navigation.navigate('AI_ASSISTANT_PAGE'));
+  await exchange();
+  fireEvent(screen.getByTestId('assistant-slides'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 600 } },
+  });
+  await exchange();
+  await startChat();
+  expect(screen.queryAllByTestId('assistant-entry')).toHaveLength(0);
+  await send('q');
+  expect(JSON.stringify(chatRequests()[1].body)).toBe(
+    JSON.stringify({
+      model: 'gpt-4',
+      messages: [
+        { role: 'system', content: roleOf('Story Teller') },
+        { role: 'user', content: 'q' },
+      ],
+      temperature: 1.2,
+      frequency_penalty: 0.5,
+      presence_penalty: -1,
+    }),
+  );
+});
+
+test('an empty field sends an empty prompt and appends its entry', async () => {
+  await openAssistant();
+  await startChat();
+  await send('');
+
+  expect((chatRequests()[0].body as { messages: { content: string }[] }).messages[1]).toEqual({
+    role: 'user',
+    content: '',
+  });
+  expect(screen.getAllByTestId('assistant-entry')).toHaveLength(1);
+  expect(screen.getByTestId('assistant-prompt')).toHaveTextContent('', { exact: true });
+  expect(screen.getByText('Answer to')).toBeOnTheScreen();
+});
+
+test('the information icon works with the panel open too, showing the help in the sheet', async () => {
+  await openAssistant();
+  fireEvent.press(screen.getByTestId('assistant-open-settings'));
+  await exchange();
+  fireEvent.press(screen.getByTestId('assistant-info'));
+  await exchange();
+
+  expect(screen.getByText('Kelvo Assistant Information')).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'The Kelvo Assistant provides content for your projects. Just choose an assistant that matches your projects content and type your prompt and watch your project come to life.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.getByTestId('assistant-settings')).toBeOnTheScreen();
 });
