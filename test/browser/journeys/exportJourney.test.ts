@@ -149,6 +149,8 @@ describeWithChromium('the export journey in chromium', () => {
       await journey.page.getByTestId('song-choose').first().click();
       await journey.page.getByTestId('see-all-music').waitFor({ timeout: 30_000 });
     });
+    // The editor is back under the busy overlay of the song's probe, which lifts a moment later.
+    await journey.expectShown('the Music tab is free again', { testId: 'see-all-music' });
     await journey.step('the song stands on the music track under the voices', async () => {
       await journey.page.waitForFunction(`window.__orvellaJourney.tracks().musics.length === 1`, undefined, {
         timeout: 15_000,
@@ -157,7 +159,6 @@ describeWithChromium('the export journey in chromium', () => {
       // The song outlasts the voices, so the end of the export is the song's alone.
       expect(clipEnd(musics[0]) - Math.max(...voices.map(clipEnd))).toBeGreaterThan(1500);
     });
-    // The press waits until the busy overlay of the song's probe has lifted.
     await journey.press('the Video tab', { testId: 'editor-tab-VIDEO' }, { testId: 'video-tab-add-picture' });
     await journey.chooseFile(
       'a picture comes from the browser file chooser',
