@@ -1,5 +1,5 @@
 // Journey project: the web export in chromium against this run's emulator and local backend.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,6 +32,30 @@ function probe(file: string): { codecs: string[]; seconds: number } {
     format: { duration: string };
   };
   return { codecs: streams.map((stream) => stream.codec_name).sort(), seconds: Number(format.duration) };
+}
+
+// The mean level in dB of the file's sound from `from` for `seconds`, as ffmpeg's volumedetect
+// measures it; digital silence reads about -91 dB. The part is cut in the filter: an output -ss
+// would drop the frames only after volumedetect had counted them.
+function meanVolume(file: string, from: number, seconds: number): number {
+  const { stderr, status } = spawnSync(
+    'ffmpeg',
+    [
+      '-hide_banner',
+      '-i',
+      file,
+      '-vn',
+      '-af',
+      `atrim=start=${from}:duration=${seconds},volumedetect`,
+      '-f',
+      'null',
+      '-',
+    ],
+    { encoding: 'utf8', stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const level = /mean_volume: (-?[\d.]+|-inf) dB/.exec(stderr);
+  if (status !== 0 || !level) throw new Error(`No level measured in ${file}: ${stderr.slice(-500)}`);
+  return level[1] === '-inf' ? -Infinity : Number(level[1]);
 }
 
 describeWithChromium('the export journey in chromium', () => {
@@ -86,7 +110,7 @@ describeWithChromium('the export journey in chromium', () => {
     );
   };
 
-  test('two spoken clips and a picture trimmed to about 2 s export as an MP4 with H.264 and AAC', async () => {
+  test('two spoken clips, a song by mood and a picture trimmed to about 2 s export as an MP4 with H.264 and AAC', async () => {
     await journey.open('the first start shows the onboarding carousel', '/', 'Get Started');
     await journey.press('Get Started leads to the sign-in', 'Get Started', { testId: 'sign-in-email' });
     await journey.signIn('the seeded account signs in', services.account, 'Podcast Intro');
@@ -114,6 +138,27 @@ describeWithChromium('the export journey in chromium', () => {
       expect((await tracks()).voices).toHaveLength(2);
     });
 
+    await journey.press('the Music tab', { testId: 'editor-tab-MUSIC' }, { testId: 'mood-shortcut-Happy' });
+    await journey.press(
+      'the Happy shortcut lists its songs',
+      { testId: 'mood-shortcut-Happy' },
+      { testId: 'mood-selected' },
+      'Sunny Steps',
+    );
+    await journey.step('Sunny Steps is chosen and the editor comes back', async () => {
+      await journey.page.getByTestId('song-choose').first().click();
+      await journey.page.getByTestId('see-all-music').waitFor({ timeout: 30_000 });
+    });
+    // The editor is back under the busy overlay of the song's probe, which lifts a moment later.
+    await journey.expectShown('the Music tab is free again', { testId: 'see-all-music' });
+    await journey.step('the song stands on the music track under the voices', async () => {
+      await journey.page.waitForFunction(`window.__orvellaJourney.tracks().musics.length === 1`, undefined, {
+        timeout: 15_000,
+      });
+      const { voices, musics } = await tracks();
+      // The song outlasts the voices, so the end of the export is the song's alone.
+      expect(clipEnd(musics[0]) - Math.max(...voices.map(clipEnd))).toBeGreaterThan(1500);
+    });
     await journey.press('the Video tab', { testId: 'editor-tab-VIDEO' }, { testId: 'video-tab-add-picture' });
     await journey.chooseFile(
       'a picture comes from the browser file chooser',
@@ -168,9 +213,12 @@ describeWithChromium('the export journey in chromium', () => {
       expect(usedLength(picture)).toBeLessThan(3500);
     });
     const project = await tracks();
+    const voicesEnd = Math.max(...project.voices.map(clipEnd)) / 1000;
+    const musicEnd = clipEnd(project.musics[0]) / 1000;
     const expectedSeconds =
       Math.max(
         ...project.voices.map(clipEnd),
+        ...project.musics.map(clipEnd),
         project.videos.map(usedLength).reduce((a, b) => a + b, 0),
       ) / 1000;
 
@@ -225,6 +273,10 @@ describeWithChromium('the export journey in chromium', () => {
     const { codecs, seconds } = probe(file);
     expect(codecs).toEqual(['aac', 'h264']);
     expect(Math.abs(seconds - expectedSeconds)).toBeLessThan(0.5);
+    // After the last voice only the song sounds, short of its own closing fade.
+    const songAlone = { from: voicesEnd + 0.3, to: musicEnd - 1.2 };
+    expect(songAlone.to - songAlone.from).toBeGreaterThan(0.5);
+    expect(meanVolume(file, songAlone.from, songAlone.to - songAlone.from)).toBeGreaterThan(-50);
     expect(journey.dialogs).toEqual([]);
   });
 });

@@ -72,13 +72,30 @@ describeWithChromium('the music and video journey in chromium', () => {
     return file;
   };
 
+  type MusicClip = {
+    duration: number;
+    options: { volume: number; use_fade_in?: boolean; use_fade_out?: boolean };
+    assets: { track_name: string; uri: string };
+  };
+  const musics = () => journey.page.evaluate<MusicClip[]>('window.__orvellaJourney.tracks().musics');
+
+  // The song is probed before it joins: the editor comes back once it has, still under the busy
+  // overlay for a moment.
+  const chooseFirstSong = async (name: string) => {
+    await journey.step(`${name} is chosen and the editor comes back`, async () => {
+      await journey.page.getByTestId('song-choose').first().click();
+      await journey.page.getByTestId('see-all-music').waitFor({ timeout: 30_000 });
+    });
+    await journey.expectShown(`the Music tab is free again after ${name}`, { testId: 'see-all-music' });
+  };
+
   const widthOf = async (testId: string) => {
     const box = await journey.page.getByTestId(testId).first().boundingBox();
     if (!box) throw new Error(`${testId} is not laid out`);
     return box;
   };
 
-  test('a picture joins the video track with its thumbnails and is trimmed; the music volume and fade are set', async () => {
+  test('a picture joins the video track with its thumbnails and is trimmed; a song by mood joins the music track with the volume and fade set', async () => {
     await journey.open('the first start shows the onboarding carousel', '/', 'Get Started');
     await journey.press('Get Started leads to the sign-in', 'Get Started', { testId: 'sign-in-email' });
     await journey.signIn('the seeded account signs in', services.account, 'Podcast Intro');
@@ -149,6 +166,21 @@ describeWithChromium('the music and video journey in chromium', () => {
       { testId: 'music-volume-slider' },
       '40%',
     );
+    await journey.press('See All shows the moods', { testId: 'see-all-music' }, 'Happy');
+    await journey.press(
+      'the Happy tile lists its songs',
+      'Happy',
+      { testId: 'mood-selected' },
+      'Sunny Steps',
+    );
+    await chooseFirstSong('Sunny Steps');
+    await journey.step('the song stands on the music track at the volume of its choice', async () => {
+      await journey.page.locator('[data-testid^="music-clip-body-"]').first().waitFor({ timeout: 15_000 });
+      const [clip, ...others] = await musics();
+      expect(others).toStrictEqual([]);
+      expect(clip.assets.track_name).toBe('Sunny Steps');
+      expect(clip.options).toMatchObject({ volume: 40, use_fade_in: false });
+    });
     await journey.step('the volume slider is set to 75 %', async () => {
       const slider = await widthOf('music-volume-slider');
       await journey.page.mouse.click(slider.x + slider.width * 0.75, slider.y + slider.height / 2);
@@ -160,10 +192,32 @@ describeWithChromium('the music and video journey in chromium', () => {
       }
       expect(await value.textContent()).toBe('75%');
     });
-    await journey.step('Fade In is switched on', async () => {
+    await journey.step('Fade In is switched on, for the clip on the track as well', async () => {
       const fadeIn = journey.page.getByTestId('music-fade-FADE_IN').getByRole('switch');
       await fadeIn.click();
       expect(await fadeIn.isChecked()).toBe(true);
+      const [clip] = await musics();
+      // The volume is the one the next song takes: the clip keeps its own.
+      expect(clip.options).toMatchObject({ volume: 40, use_fade_in: true, use_fade_out: false });
+    });
+
+    await journey.press('the Epic shortcut lists its songs', { testId: 'mood-shortcut-Epic' }, 'Summit');
+    await chooseFirstSong('Summit');
+    await journey.step('the next song replaces the clip with the volume and fade set', async () => {
+      await journey.page.waitForFunction(
+        `window.__orvellaJourney.tracks().musics[0]?.assets.track_name === 'Summit'`,
+        undefined,
+        { timeout: 15_000 },
+      );
+      const [clip, ...others] = await musics();
+      expect(others).toStrictEqual([]);
+      expect(clip.assets).toMatchObject({
+        track_name: 'Summit',
+        uri: `${services.backendUrl}static/music/summit.mp3`,
+      });
+      expect(clip.options).toMatchObject({ volume: 75, use_fade_in: true, use_fade_out: false });
+      expect(Math.abs(clip.duration - 6000)).toBeLessThan(100);
+      expect(await journey.page.getByTestId('music-fade-FADE_IN').getByRole('switch').isChecked()).toBe(true);
     });
   });
 });

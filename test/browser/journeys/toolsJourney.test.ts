@@ -17,6 +17,12 @@ type Tracks = {
 const PICTURE_LOADED = `[...document.querySelectorAll('[data-testid="text-to-image-picture"] img, img[data-testid="text-to-image-picture"]')]
   .some((picture) => picture.complete && picture.naturalWidth > 0)`;
 
+// Which of the assistant's kinds the carousel's paging dots mark as shown.
+const SHOWN_KIND_DOT = `(() => {
+  const row = document.querySelector('[data-testid="assistant-onboarding"] [data-testid="onboarding-dots"]');
+  return row ? [...row.children].findIndex((dot) => dot.dataset.testid === 'onboarding-dot-shown') : -1;
+})()`;
+
 describeWithChromium('the creative tools journey in chromium', () => {
   let services: JourneyServices;
   let browser: Browser;
@@ -35,7 +41,7 @@ describeWithChromium('the creative tools journey in chromium', () => {
 
   const tracks = () => journey.page.evaluate<Tracks>('window.__orvellaJourney.tracks()');
 
-  test('a sound effect joins the voice track and a generated picture the video track', async () => {
+  test("a sound effect joins the voice track, a generated picture the video track and the assistant's answer the voice text", async () => {
     await journey.open('the first start shows the onboarding carousel', '/', 'Get Started');
     await journey.press('Get Started leads to the sign-in', 'Get Started', { testId: 'sign-in-email' });
     // An account of its own: it has no key yet, whatever other journeys do with theirs.
@@ -129,6 +135,94 @@ describeWithChromium('the creative tools journey in chromium', () => {
       const { videos } = await tracks();
       expect(videos).toHaveLength(1);
       expect(videos[0].assets.source).toBe('image');
+    });
+
+    // The key typed for the pictures serves the assistant as well: no dialog comes first.
+    await journey.press('the Voice tab', { testId: 'editor-tab-VOICE' }, 'Kelvo Assistant');
+    await journey.press(
+      'Kelvo Assistant opens the carousel of its kinds',
+      'Kelvo Assistant',
+      { testId: 'assistant-get-started' },
+      'Story Teller',
+    );
+    await journey.step('a swipe passes the carousel on to the second kind', async () => {
+      const slides = await journey.page.getByTestId('assistant-slides').boundingBox();
+      if (!slides) throw new Error('The slides are not laid out');
+      const y = slides.y + slides.height * 0.3;
+      const from = slides.x + slides.width * 0.7;
+      const to = slides.x + slides.width * 0.3;
+      // A swipe counts when the finger lifts while still moving; one that the page, busy with its
+      // first layout, sees as a stop stays on its slide and is swiped again, as a person would.
+      for (let tries = 0; tries < 3 && (await journey.page.evaluate(SHOWN_KIND_DOT)) !== 1; tries += 1) {
+        await journey.page.waitForTimeout(800);
+        await journey.page.mouse.move(from, y);
+        await journey.page.mouse.down();
+        for (let step = 1; step <= 10; step += 1) {
+          await journey.page.waitForTimeout(20);
+          await journey.page.mouse.move(from - ((from - to) * step) / 20, y);
+        }
+        await journey.page.mouse.move(to, y, { steps: 5 });
+        await journey.page.mouse.up();
+        await journey.page
+          .waitForFunction(`${SHOWN_KIND_DOT} !== 0`, undefined, { timeout: 3_000 })
+          .catch(() => undefined);
+      }
+      expect(await journey.page.evaluate(SHOWN_KIND_DOT)).toBe(1);
+    });
+    await journey.press(
+      'Get Started opens the chat of the kind shown',
+      { testId: 'assistant-get-started' },
+      { testId: 'assistant-prompt-field' },
+    );
+    await journey.step("the chat is the marketer's", async () => {
+      expect(await journey.page.getByTestId('assistant-welcome').textContent()).toContain(
+        'Kelvo Marketing Assistant',
+      );
+    });
+    await journey.fill(
+      'a prompt is written',
+      { placeholder: 'Please Your Type...' },
+      'a lighthouse tour for families',
+    );
+    await journey.press(
+      'Send brings the answer of the chat service',
+      { testId: 'assistant-send' },
+      { testId: 'assistant-choose' },
+    );
+    const answer = await journey.step("the answer takes up the prompt in the marketer's voice", async () => {
+      const shown = (await journey.page.getByTestId('assistant-answer').textContent()) ?? '';
+      // The local chat service writes in the voice of the role it was sent.
+      expect(shown).toContain('lighthouse, tour and families');
+      expect(shown).toContain('every effort counts for more');
+      return shown;
+    });
+    await journey.press(
+      'Choose hands the answer to the text entry',
+      { testId: 'assistant-choose' },
+      { testId: 'voice-add-to-timeline' },
+    );
+    await journey.step('the text entry holds the answer', async () => {
+      const field = journey.page.getByPlaceholder('Enter your text here', { exact: true });
+      expect(await field.filter({ visible: true }).first().inputValue()).toBe(answer);
+    });
+    await journey.press(
+      'Add To Timeline speaks the answer',
+      { testId: 'voice-add-to-timeline' },
+      { testId: 'preview-popup' },
+    );
+    await journey.press(
+      'the spoken answer goes onto the voice track',
+      { testId: 'preview-add-to-timeline' },
+      { testId: 'voice-library' },
+      { testId: 'speaker-card-orv-adam' },
+    );
+    await journey.step('the answer stands on the voice track beside the effect', async () => {
+      await journey.page.locator('[data-testid^="voice-clip-vic-"]').nth(1).waitFor({ timeout: 15_000 });
+      const { voices } = await tracks();
+      expect(voices.map(({ type, text }) => ({ type, text }))).toEqual([
+        { type: 'sfx', text: expect.stringContaining('rain on a tin roof') },
+        { type: undefined, text: answer },
+      ]);
     });
     expect(journey.dialogs).toEqual([]);
   });
