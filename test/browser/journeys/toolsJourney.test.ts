@@ -178,6 +178,10 @@ describeWithChromium('the creative tools journey in chromium', () => {
       expect(await journey.page.getByTestId('assistant-welcome').textContent()).toContain(
         'Kelvo Marketing Assistant',
       );
+      // The browser's header gives its right-hand buttons the inset the left arrow has.
+      const settingsIcon = await journey.page.getByTestId('assistant-open-settings').boundingBox();
+      const window = journey.page.viewportSize();
+      expect(window!.width - (settingsIcon!.x + settingsIcon!.width)).toBeGreaterThanOrEqual(12);
     });
     await journey.fill(
       'a prompt is written',
