@@ -1,8 +1,9 @@
 // App project: the page on a stack of its own, over the real store, translator and app-wide feedback.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { renderScreens } from '@test/render/renderScreens';
+import { shownSnackbar } from '@test/render/shownSnackbar';
 
 import type { AppStore } from '@/store/appStore';
 
@@ -25,15 +26,6 @@ const close = (navigation: ReturnType<typeof openLanguagePage>['navigation']) =>
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const isLoaderShown = () => screen.queryByTestId('loader-overlay') !== null;
 
-function shownBar(): { message: string; borderColor: unknown } | null {
-  const bar = screen.queryByTestId('app-snackbar');
-  if (!bar) return null;
-  const [messageText] = bar.findAll((node) => (node.type as unknown) === 'Text');
-  return {
-    message: messageText.props.children,
-    borderColor: StyleSheet.flatten(bar.props.style).borderColor,
-  };
-}
 const markedRows = () =>
   screen
     .getAllByRole('button')
@@ -100,21 +92,21 @@ test.each([
   expect(codes).toEqual(applied);
   if (applied.length === 0) {
     expect(isLoaderShown()).toBe(false);
-    expect(shownBar()).toBeNull();
+    expect(shownSnackbar()).toBeNull();
     return;
   }
   const warning = { message: 'Update Language', borderColor: 'orange' };
   expect(isLoaderShown()).toBe(true);
-  expect(shownBar()).toEqual(warning);
+  expect(shownSnackbar()).toEqual(warning);
   wait(999);
-  expect(shownBar()).toEqual(warning);
+  expect(shownSnackbar()).toEqual(warning);
   // The page's 1000 ms timer, then the loader's own 200 ms hiding delay.
   wait(200);
   expect(isLoaderShown()).toBe(true);
   wait(1);
   expect(isLoaderShown()).toBe(false);
   wait(300);
-  expect(shownBar()).toBeNull();
+  expect(shownSnackbar()).toBeNull();
 });
 
 test('a language applied earlier is the one marked on the next visit, and English can be chosen back', () => {

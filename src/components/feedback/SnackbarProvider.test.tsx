@@ -1,7 +1,8 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+
+import { shownSnackbar } from '@test/render/shownSnackbar';
 
 import { SNACKBAR_ENUM } from './snackbarEnum';
 import { SnackbarProvider, useSnackbar } from './SnackbarProvider';
@@ -23,46 +24,36 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 // The bar fades out briefly once hidden; this lets that finish.
 const fadeOut = () => wait(300);
 
-function shownBar(): { message: string; borderColor: unknown } | null {
-  const bar = screen.queryByTestId('app-snackbar');
-  if (!bar) return null;
-  const [messageText] = bar.findAll((node) => (node.type as unknown) === 'Text');
-  return {
-    message: messageText.props.children,
-    borderColor: StyleSheet.flatten(bar.props.style).borderColor,
-  };
-}
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('a later message replaces the earlier one at once and keeps the bar up for its own time', () => {
   const snackbar = renderSnackbar();
-  expect(shownBar()).toBeNull();
+  expect(shownSnackbar()).toBeNull();
 
   act(() => snackbar.current.showSnackbar('Saved', 3000, SNACKBAR_ENUM.SUCCESS));
-  expect(shownBar()).toEqual({ message: 'Saved', borderColor: 'green' });
+  expect(shownSnackbar()).toEqual({ message: 'Saved', borderColor: 'green' });
   wait(2000);
   act(() => snackbar.current.showSnackbar('Failed', 3000, SNACKBAR_ENUM.ERROR));
-  expect(shownBar()).toEqual({ message: 'Failed', borderColor: 'red' });
+  expect(shownSnackbar()).toEqual({ message: 'Failed', borderColor: 'red' });
 
   // The first message's 3000 ms have passed, but the second one's have not.
   wait(2000);
-  expect(shownBar()).toEqual({ message: 'Failed', borderColor: 'red' });
+  expect(shownSnackbar()).toEqual({ message: 'Failed', borderColor: 'red' });
   wait(1000);
   fadeOut();
-  expect(shownBar()).toBeNull();
+  expect(shownSnackbar()).toBeNull();
 });
 
 test('without arguments: an empty message with a grey border for 1000 ms', () => {
   const snackbar = renderSnackbar();
   act(() => snackbar.current.showSnackbar());
-  expect(shownBar()).toEqual({ message: '', borderColor: 'gray' });
+  expect(shownSnackbar()).toEqual({ message: '', borderColor: 'gray' });
   wait(999);
-  expect(shownBar()).not.toBeNull();
+  expect(shownSnackbar()).not.toBeNull();
   wait(1);
   fadeOut();
-  expect(shownBar()).toBeNull();
+  expect(shownSnackbar()).toBeNull();
 });
 
 test.each([
@@ -75,7 +66,7 @@ test.each([
 ])('a message of kind %s has a %s border', (kind, borderColor) => {
   const snackbar = renderSnackbar();
   act(() => snackbar.current.showSnackbar('Note', 3000, kind));
-  expect(shownBar()?.borderColor).toBe(borderColor);
+  expect(shownSnackbar()?.borderColor).toBe(borderColor);
 });
 
 test('OK hides the bar before its time is up', () => {
@@ -83,7 +74,7 @@ test('OK hides the bar before its time is up', () => {
   act(() => snackbar.current.showSnackbar('Update Language', 6000, SNACKBAR_ENUM.WARNING));
   fireEvent.press(screen.getByText('OK'));
   fadeOut();
-  expect(shownBar()).toBeNull();
+  expect(shownSnackbar()).toBeNull();
 });
 
 test('outside a SnackbarProvider the calls do nothing and do not fail', () => {

@@ -3,12 +3,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { withBackendStandIn } from '@test/backend/backendStandIn';
 import { withNodeFetch } from '@test/backend/nodeFetch';
 import { renderInApp } from '@test/render/renderInApp';
+import { shownSnackbar } from '@test/render/shownSnackbar';
 
 import { StoreManagement } from '@/services/StoreManagement';
 import { logger } from '@/utils/logger';
@@ -116,16 +117,6 @@ const chatBodies = () =>
 const isBarUp = () => screen.UNSAFE_getByType(Snackbar).props.visible as boolean;
 const isLoaderShown = () => screen.queryByTestId('loader-overlay') !== null;
 
-function shownBar(): { message: string; borderColor: unknown } | null {
-  const bar = screen.queryByTestId('app-snackbar');
-  if (!bar) return null;
-  const [messageText] = bar.findAll((node) => (node.type as unknown) === 'Text');
-  return {
-    message: messageText.props.children,
-    borderColor: StyleSheet.flatten(bar.props.style).borderColor,
-  };
-}
-
 test.each([
   ['temperature', 0.7, '0.7'],
   ['temperature', 2, '2'],
@@ -222,7 +213,7 @@ test('Save failing keeps the panel open with an error for 3000 ms; a second Save
   expect(isLoaderShown()).toBe(true);
   await exchange();
 
-  expect(shownBar()).toEqual({ message: 'Something Wrong', borderColor: 'red' });
+  expect(shownSnackbar()).toEqual({ message: 'Something Wrong', borderColor: 'red' });
   expect(screen.getByTestId('assistant-settings')).toBeOnTheScreen();
   expect([shownValue('presence_penalty'), shownValue('frequency_penalty')]).toEqual(['-1.5', '0.4']);
   expect(logger.error).toHaveBeenCalled();
@@ -237,7 +228,7 @@ test('Save failing keeps the panel open with an error for 3000 ms; a second Save
   fireEvent.press(screen.getByTestId('assistant-settings-save'));
   expect(isLoaderShown()).toBe(true);
   await exchange();
-  expect(shownBar()).toEqual({ message: 'Success', borderColor: 'gray' });
+  expect(shownSnackbar()).toEqual({ message: 'Success', borderColor: 'gray' });
   expect(screen.queryByTestId('assistant-settings')).toBeNull();
   await pass(200);
   expect(isLoaderShown()).toBe(false);
