@@ -37,6 +37,12 @@ export type Journey = BrowserSession & {
     account: { email: string; password: string },
     ...thenShown: Shown[]
   ): Promise<void>;
+  /** From the sign-in form: Register, the sign-up form filled, and Next, which signs the new account in. */
+  signUp(
+    stepName: string,
+    account: { email: string; password: string },
+    ...thenShown: Shown[]
+  ): Promise<void>;
   /** Navigates the app to a route and waits until it is the one shown. */
   openRoute(stepName: string, route: string, params?: object): Promise<void>;
   currentRoute(): Promise<string | null>;
@@ -167,6 +173,15 @@ export async function openJourney(
         await (await waitShown(page, { testId: 'sign-in-email' })).fill(email);
         await (await waitShown(page, { testId: 'sign-in-password' })).fill(password);
         await (await waitShown(page, { testId: 'sign-in-login' })).click();
+        await waitAll(thenShown);
+      }),
+    signUp: (stepName, { email, password }, ...thenShown) =>
+      session.step(stepName, async () => {
+        await (await waitShown(page, 'Register')).click();
+        await (await waitShown(page, { testId: 'sign-up-email' })).fill(email);
+        await (await waitShown(page, { testId: 'sign-up-password' })).fill(password);
+        await (await waitShown(page, { testId: 'sign-up-confirmation' })).fill(password);
+        await (await waitShown(page, { testId: 'sign-up-next' })).click();
         await waitAll(thenShown);
       }),
     openRoute: (stepName, route, params) =>

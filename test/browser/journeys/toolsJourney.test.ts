@@ -47,13 +47,9 @@ describeWithChromium('the creative tools journey in chromium', () => {
     // An account of its own: it has no key yet, whatever other journeys do with theirs.
     const email = `tools-${randomUUID().slice(0, 8)}@orvella.test`;
     const password = 'tools-journey-secret';
-    await journey.press('Register opens the sign-up', 'Register', { testId: 'sign-up-email' });
-    await journey.fill('the new address', { testId: 'sign-up-email' }, email);
-    await journey.fill('the new password', { testId: 'sign-up-password' }, password);
-    await journey.fill('the password again', { testId: 'sign-up-confirmation' }, password);
-    await journey.press(
-      'Next registers the account and signs it in',
-      { testId: 'sign-up-next' },
+    await journey.signUp(
+      'a new account is registered and signed in',
+      { email, password },
       { testId: 'world-signed-in' },
       'Project Not Available',
     );
