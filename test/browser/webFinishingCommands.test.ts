@@ -1,16 +1,12 @@
-import type { Browser } from 'playwright-core';
-
 import { audioWaveArgs } from '@/screens/export/render/audioWaveArgs';
 import { audioWaveSettingsFrom } from '@/screens/export/render/audioWaveSettingsFrom';
 import { blankVideoArgs } from '@/screens/export/render/blankVideoArgs';
 import { mergeSoundAndPictureArgs } from '@/screens/export/render/mergeSoundAndPictureArgs';
 import { mergeVideoAndBlackScreenArgs } from '@/screens/export/render/mergeVideoAndBlackScreenArgs';
 
-import type { WebServer } from '../../scripts/serveWeb';
-import { openBrowserSession, type BrowserSession } from './browserSession';
-import { describeWithChromium, launchChromium } from './chromium';
-import type { MediaKitProbe } from './mediaKitProbeRoot';
-import { serveWebBuild } from './webBuild';
+import type { BrowserSession } from './browserSession';
+import { describeWithChromium } from './chromium';
+import { openMediaKitProbePage, type MediaKitProbePage } from './mediaKitProbePage';
 
 /**
  * The finishing commands, as their builders write them, on the browser's FFmpeg: the filler, its
@@ -19,30 +15,18 @@ import { serveWebBuild } from './webBuild';
 jest.setTimeout(300_000);
 
 describeWithChromium('the finishing commands in the web media kit', () => {
-  let web: WebServer;
-  let browser: Browser;
+  let page: MediaKitProbePage;
   let session: BrowserSession;
 
-  const probe = <K extends keyof MediaKitProbe>(
-    name: K,
-    ...args: Parameters<MediaKitProbe[K]>
-  ): Promise<Awaited<ReturnType<MediaKitProbe[K]>>> =>
-    session.page.evaluate(`window.__orvellaMediaKitProbe.${name}(...${JSON.stringify(args)})`);
+  const probe: MediaKitProbePage['probe'] = (name, ...args) => page.probe(name, ...args);
 
   beforeAll(async () => {
-    web = await serveWebBuild({ ORVELLA_WEB_ROOT_COMPONENT: 'test/browser/mediaKitProbeRoot.tsx' });
-    browser = await launchChromium();
-    session = await openBrowserSession(browser, 'web finishing commands');
-    await session.step('open the probe page', async () => {
-      await session.page.goto(web.url);
-      await session.page.waitForFunction('window.__orvellaMediaKitProbe !== undefined');
-    });
+    page = await openMediaKitProbePage('web finishing commands');
+    session = page.session;
   }, 300_000);
 
   afterAll(async () => {
-    await session?.close();
-    await browser?.close();
-    await web?.close();
+    await page?.close();
   });
 
   test('a short picture is lengthened to its sound and gets the wave drawn over it', async () => {

@@ -4,15 +4,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
 import { makeMediaFolder, makeToneMp3, removeMediaFolder } from '@test/media/generateMedia';
 
-import type { WebServer } from '../../scripts/serveWeb';
-import { openBrowserSession, type BrowserSession } from './browserSession';
-import { describeWithChromium, launchChromium } from './chromium';
-import type { MediaKitProbe } from './mediaKitProbeRoot';
-import { serveWebBuild } from './webBuild';
+import type { BrowserSession } from './browserSession';
+import { describeWithChromium } from './chromium';
+import { openMediaKitProbePage, type MediaKitProbePage } from './mediaKitProbePage';
 
 /**
  * The browser media kit on the real web export: the app's own modules (media kit, file store,
@@ -40,16 +36,10 @@ describeWithChromium('the web media kit in chromium', () => {
   let media: string;
   let files: Server;
   let filesUrl: string;
-  let web: WebServer;
-  let browser: Browser;
+  let page: MediaKitProbePage;
   let session: BrowserSession;
 
-  // Called inside the page as a plain expression: no function of this (transpiled) file goes there.
-  const probe = <K extends keyof MediaKitProbe>(
-    name: K,
-    ...args: Parameters<MediaKitProbe[K]>
-  ): Promise<Awaited<ReturnType<MediaKitProbe[K]>>> =>
-    session.page.evaluate(`window.__orvellaMediaKitProbe.${name}(...${JSON.stringify(args)})`);
+  const probe: MediaKitProbePage['probe'] = (name, ...args) => page.probe(name, ...args);
 
   beforeAll(async () => {
     media = makeMediaFolder();
@@ -83,19 +73,12 @@ describeWithChromium('the web media kit in chromium', () => {
     await new Promise<void>((resolve) => files.listen(0, '127.0.0.1', resolve));
     filesUrl = `http://127.0.0.1:${(files.address() as AddressInfo).port}`;
 
-    web = await serveWebBuild({ ORVELLA_WEB_ROOT_COMPONENT: 'test/browser/mediaKitProbeRoot.tsx' });
-    browser = await launchChromium();
-    session = await openBrowserSession(browser, 'web media kit');
-    await session.step('open the probe page', async () => {
-      await session.page.goto(web.url);
-      await session.page.waitForFunction('window.__orvellaMediaKitProbe !== undefined');
-    });
+    page = await openMediaKitProbePage('web media kit');
+    session = page.session;
   }, 300_000);
 
   afterAll(async () => {
-    await session?.close();
-    await browser?.close();
-    await web?.close();
+    await page?.close();
     await new Promise((resolve) => files?.close(resolve));
     removeMediaFolder(media);
   });
