@@ -1,10 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { makeMediaFolder, makeToneMp3, removeMediaFolder } from '@test/media/generateMedia';
+import { makeMediaFolder, makePatternPng, makeToneMp3, removeMediaFolder } from '@test/media/generateMedia';
 
 import type { BrowserSession } from './browserSession';
 import { describeWithChromium } from './chromium';
@@ -43,18 +42,7 @@ describeWithChromium('the web media kit in chromium', () => {
 
   beforeAll(async () => {
     media = makeMediaFolder();
-    const picture = join(media, 'picture.png');
-    spawnSync('ffmpeg', [
-      '-v',
-      'error',
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc2=size=1280x720',
-      '-frames:v',
-      '1',
-      picture,
-    ]);
+    const picture = makePatternPng(join(media, 'picture.png'), '1280x720');
     // Files from another origin than the page's, as the backend's are: CORS and CORP let the page read them.
     const bodies: Record<string, [string, Buffer]> = {
       '/tone.mp3': ['audio/mpeg', readFileSync(makeToneMp3(join(media, 'tone.mp3'), 2.5))],

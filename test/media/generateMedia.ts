@@ -215,3 +215,25 @@ export function makeSizedColourPng(path: string, size: string, colour: string): 
   ffmpeg(['-f', 'lavfi', '-i', `color=c=${colour}:s=${size}`, '-frames:v', '1', prepare(path)]);
   return path;
 }
+
+/** A still of ffmpeg's moving test pattern, so its thumbnails show where a plain colour would not. */
+export function makePatternPng(path: string, size: string): string {
+  ffmpeg(['-f', 'lavfi', '-i', `testsrc2=s=${size}`, '-frames:v', '1', prepare(path)]);
+  return path;
+}
+
+/** ffmpeg's moving test pattern as H.264 MP4 at 25 frames per second, without sound. */
+export function makePatternMp4(path: string, size: string, seconds: number): string {
+  ffmpeg([
+    '-f',
+    'lavfi',
+    '-i',
+    `testsrc2=s=${size}:r=25:d=${seconds}`,
+    '-c:v',
+    'libx264',
+    '-pix_fmt',
+    'yuv420p',
+    prepare(path),
+  ]);
+  return path;
+}

@@ -1,10 +1,11 @@
 // Journey project: the web export in chromium against this run's emulator and local backend.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
+
+import { makeMediaFolder, makePatternPng, removeMediaFolder } from '@test/media/generateMedia';
+import { decodeAudio, levelDb } from '@test/media/measureAudio';
+import { probeSeconds, probeStreams } from '@test/media/videoFrames';
 
 import { describeWithChromium, launchChromium } from '../chromium';
 import { journeyServices, openJourney, type Journey, type JourneyServices } from '../journey';
@@ -20,44 +21,6 @@ type Tracks = { voices: ClipTimes[]; musics: ClipTimes[]; videos: ClipTimes[] };
 const usedLength = (clip: ClipTimes) => clip.edited.end_time - clip.edited.start_time;
 const clipEnd = (clip: ClipTimes) => clip.position_in_timeline.start_time + usedLength(clip);
 
-// What ffprobe sees in the downloaded file: its streams' codecs and the container's length.
-function probe(file: string): { codecs: string[]; seconds: number } {
-  const output = execFileSync(
-    'ffprobe',
-    ['-v', 'error', '-show_entries', 'stream=codec_name:format=duration', '-of', 'json', file],
-    { encoding: 'utf8' },
-  );
-  const { streams, format } = JSON.parse(output) as {
-    streams: { codec_name: string }[];
-    format: { duration: string };
-  };
-  return { codecs: streams.map((stream) => stream.codec_name).sort(), seconds: Number(format.duration) };
-}
-
-// The mean level in dB of the file's sound from `from` for `seconds`, as ffmpeg's volumedetect
-// measures it; digital silence reads about -91 dB. The part is cut in the filter: an output -ss
-// would drop the frames only after volumedetect had counted them.
-function meanVolume(file: string, from: number, seconds: number): number {
-  const { stderr, status } = spawnSync(
-    'ffmpeg',
-    [
-      '-hide_banner',
-      '-i',
-      file,
-      '-vn',
-      '-af',
-      `atrim=start=${from}:duration=${seconds},volumedetect`,
-      '-f',
-      'null',
-      '-',
-    ],
-    { encoding: 'utf8', stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  const level = /mean_volume: (-?[\d.]+|-inf) dB/.exec(stderr);
-  if (status !== 0 || !level) throw new Error(`No level measured in ${file}: ${stderr.slice(-500)}`);
-  return level[1] === '-inf' ? -Infinity : Number(level[1]);
-}
-
 describeWithChromium('the export journey in chromium', () => {
   let services: JourneyServices;
   let browser: Browser;
@@ -65,7 +28,7 @@ describeWithChromium('the export journey in chromium', () => {
   let folder: string;
 
   beforeAll(async () => {
-    folder = mkdtempSync(join(tmpdir(), 'orvella-export-journey-'));
+    folder = makeMediaFolder();
     services = await journeyServices();
     browser = await launchChromium();
     journey = await openJourney(browser, 'export journey', services);
@@ -74,25 +37,8 @@ describeWithChromium('the export journey in chromium', () => {
   afterAll(async () => {
     await journey?.close();
     await browser?.close();
-    if (folder) rmSync(folder, { recursive: true, force: true });
+    if (folder) removeMediaFolder(folder);
   });
-
-  const makePicture = () => {
-    const file = join(folder, 'cover.png');
-    execFileSync('ffmpeg', [
-      '-v',
-      'error',
-      '-y',
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc2=s=640x360',
-      '-frames:v',
-      '1',
-      file,
-    ]);
-    return file;
-  };
 
   const tracks = () => journey.page.evaluate<Tracks>('window.__orvellaJourney.tracks()');
 
@@ -163,7 +109,7 @@ describeWithChromium('the export journey in chromium', () => {
     await journey.chooseFile(
       'a picture comes from the browser file chooser',
       { testId: 'video-tab-add-picture' },
-      makePicture(),
+      makePatternPng(join(folder, 'cover.png'), '640x360'),
       { testId: 'video-tab-preview-picture' },
     );
     const body = journey.page.locator('[data-testid^="video-clip-body-"]').first();
@@ -270,13 +216,14 @@ describeWithChromium('the export journey in chromium', () => {
       ),
     );
 
-    const { codecs, seconds } = probe(file);
-    expect(codecs).toEqual(['aac', 'h264']);
-    expect(Math.abs(seconds - expectedSeconds)).toBeLessThan(0.5);
+    const codecs = probeStreams(file).map((stream) => stream.codec_name);
+    expect(codecs.sort()).toEqual(['aac', 'h264']);
+    expect(Math.abs(probeSeconds(file) - expectedSeconds)).toBeLessThan(0.5);
     // After the last voice only the song sounds, short of its own closing fade.
     const songAlone = { from: voicesEnd + 0.3, to: musicEnd - 1.2 };
     expect(songAlone.to - songAlone.from).toBeGreaterThan(0.5);
-    expect(meanVolume(file, songAlone.from, songAlone.to - songAlone.from)).toBeGreaterThan(-50);
+    const heard = levelDb(decodeAudio(file), 0, songAlone.from * 1000, songAlone.to * 1000);
+    expect(heard).toBeGreaterThan(-50);
     expect(journey.dialogs).toEqual([]);
   });
 });

@@ -1,11 +1,10 @@
 // Journey project: the web export in chromium against this run's emulator and local backend.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { randomUUID } from 'node:crypto';
+import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
+
+import { makeMediaFolder, makeSizedColourPng, removeMediaFolder } from '@test/media/generateMedia';
 
 import { describeWithChromium, launchChromium } from '../chromium';
 import { journeyServices, openJourney, type Journey, type JourneyServices } from '../journey';
@@ -29,16 +28,6 @@ const VIDEO_PLAYING = `(() => {
   return !!video && !video.paused && video.readyState >= 2 && video.currentTime > 0.2;
 })()`;
 
-function makePicture(folder: string): string {
-  const file = join(folder, 'journey-thumbnail.png');
-  execFileSync(
-    'ffmpeg',
-    ['-v', 'error', '-y', '-f', 'lavfi', '-i', 'color=c=0xe0457b:s=320x240', '-frames:v', '1', file],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  return file;
-}
-
 describeWithChromium('the projects home and account journey in chromium', () => {
   let services: JourneyServices;
   let browser: Browser;
@@ -48,8 +37,8 @@ describeWithChromium('the projects home and account journey in chromium', () => 
 
   beforeAll(async () => {
     services = await journeyServices();
-    folder = mkdtempSync(join(tmpdir(), 'orvella-home-journey-'));
-    picture = makePicture(folder);
+    folder = makeMediaFolder();
+    picture = makeSizedColourPng(join(folder, 'journey-thumbnail.png'), '320x240', '0xe0457b');
     browser = await launchChromium();
     journey = await openJourney(browser, 'home and account journey', services);
   });
@@ -57,7 +46,7 @@ describeWithChromium('the projects home and account journey in chromium', () => 
   afterAll(async () => {
     await journey?.close();
     await browser?.close();
-    if (folder) rmSync(folder, { recursive: true, force: true });
+    if (folder) removeMediaFolder(folder);
   });
 
   const waitGone = (stepName: string, text: string) =>

@@ -1,10 +1,14 @@
 // Journey project: the web export in chromium against this run's emulator and local backend.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
+
+import {
+  makeMediaFolder,
+  makePatternMp4,
+  makePatternPng,
+  removeMediaFolder,
+} from '@test/media/generateMedia';
 
 import { describeWithChromium, launchChromium } from '../chromium';
 import { journeyServices, openJourney, type Journey, type JourneyServices } from '../journey';
@@ -24,7 +28,7 @@ describeWithChromium('the music and video journey in chromium', () => {
   let folder: string;
 
   beforeAll(async () => {
-    folder = mkdtempSync(join(tmpdir(), 'orvella-media-journey-'));
+    folder = makeMediaFolder();
     services = await journeyServices();
     browser = await launchChromium();
     journey = await openJourney(browser, 'music and video journey', services);
@@ -33,44 +37,8 @@ describeWithChromium('the music and video journey in chromium', () => {
   afterAll(async () => {
     await journey?.close();
     await browser?.close();
-    if (folder) rmSync(folder, { recursive: true, force: true });
+    if (folder) removeMediaFolder(folder);
   });
-
-  const makePicture = () => {
-    const file = join(folder, 'beach.png');
-    execFileSync('ffmpeg', [
-      '-v',
-      'error',
-      '-y',
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc2=s=640x360',
-      '-frames:v',
-      '1',
-      file,
-    ]);
-    return file;
-  };
-
-  const makeVideo = () => {
-    const file = join(folder, 'waves.mp4');
-    execFileSync('ffmpeg', [
-      '-v',
-      'error',
-      '-y',
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc2=s=320x240:r=25:d=6',
-      '-c:v',
-      'libx264',
-      '-pix_fmt',
-      'yuv420p',
-      file,
-    ]);
-    return file;
-  };
 
   type MusicClip = {
     duration: number;
@@ -105,7 +73,7 @@ describeWithChromium('the music and video journey in chromium', () => {
     await journey.chooseFile(
       'a picture comes from the browser file chooser',
       { testId: 'video-tab-add-picture' },
-      makePicture(),
+      makePatternPng(join(folder, 'beach.png'), '640x360'),
       { testId: 'video-tab-preview-picture' },
     );
     await journey.step('the clip shows four thumbnails of its 20 seconds', () =>
@@ -151,7 +119,7 @@ describeWithChromium('the music and video journey in chromium', () => {
     await journey.chooseFile(
       'a video comes from the file chooser; its length is probed in the page',
       { testId: 'video-tab-add-video' },
-      makeVideo(),
+      makePatternMp4(join(folder, 'waves.mp4'), '320x240', 6),
       { testId: 'video-tab-play-stop' },
     );
     await journey.step('the video clip follows the picture with two frames of its 6 seconds', async () => {
