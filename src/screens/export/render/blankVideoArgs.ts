@@ -1,5 +1,6 @@
-import { HEIGHT_VIDEO_RENDERER, SIZE_VIDEO_RENDER, WIDTH_VIDEO_RENDERER } from '@/constants/appConstants';
+import { HEIGHT_VIDEO_RENDERER, WIDTH_VIDEO_RENDERER } from '@/constants/appConstants';
 
+import { FIT_TO_RENDER_FRAME, RENDER_ENCODING_ARGS } from './renderFrame';
 import { secondsText } from './secondsText';
 
 /** The colour of the filler that lengthens a picture shorter than its sound. */
@@ -18,15 +19,8 @@ export function blankVideoArgs(lengthMs: number, output: string): string[] {
     '-t',
     secondsText(lengthMs, 'length of the filler'),
     '-vf',
-    `scale=${SIZE_VIDEO_RENDER}:force_original_aspect_ratio=decrease,pad=${SIZE_VIDEO_RENDER}:(ow-iw)/2:(oh-ih)/2,setsar=1`,
-    '-c:v',
-    'libx264',
-    '-preset',
-    'fast',
-    '-crf',
-    '18',
-    '-pix_fmt',
-    'yuv420p',
+    FIT_TO_RENDER_FRAME,
+    ...RENDER_ENCODING_ARGS,
     output,
   ];
 }

@@ -1,5 +1,4 @@
-import { SIZE_VIDEO_RENDER } from '@/constants/appConstants';
-
+import { FIT_TO_RENDER_FRAME, RENDER_ENCODING_ARGS } from './renderFrame';
 import { secondsText } from './secondsText';
 
 export type ManageVideoCommandInput = {
@@ -31,9 +30,7 @@ export function manageVideoCommand({
   const cut = isTrimmed
     ? `trim=start=${secondsText(startMs, 'used start of the video clip')}:end=${secondsText(endMs, 'used end of the video clip')},setpts=PTS-STARTPTS,`
     : '';
-  const graph =
-    `${cut}scale=${SIZE_VIDEO_RENDER}:force_original_aspect_ratio=decrease,` +
-    `pad=${SIZE_VIDEO_RENDER}:(ow-iw)/2:(oh-ih)/2,setsar=1${PREPARED_VIDEO_LABEL}`;
+  const graph = `${cut}${FIT_TO_RENDER_FRAME}${PREPARED_VIDEO_LABEL}`;
   return [
     '-i',
     input,
@@ -41,14 +38,7 @@ export function manageVideoCommand({
     graph,
     '-map',
     PREPARED_VIDEO_LABEL,
-    '-c:v',
-    'libx264',
-    '-preset',
-    'fast',
-    '-crf',
-    '18',
-    '-pix_fmt',
-    'yuv420p',
+    ...RENDER_ENCODING_ARGS,
     output,
   ];
 }
