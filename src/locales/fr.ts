@@ -90,7 +90,7 @@ export const fr: UiDictionary = {
   'Generate In Background': 'Générer en arrière-plan',
   'Get Started': 'Commencer',
   Happy: 'Joyeux',
-  High: 'Haut',
+  High: 'Élevé',
   Home: 'Accueil',
   'How it Works': 'Comment ça marche',
   'How it works': 'Fonctionnement',
@@ -106,7 +106,7 @@ export const fr: UiDictionary = {
   'Log Out': 'Se déconnecter',
   'Logging in': 'Connexion en cours',
   Login: 'Connexion',
-  Low: 'Bas',
+  Low: 'Faible',
   'Make sure you enter a valid api key or check your connection':
     'Assurez-vous de saisir une clé API valide ou vérifiez votre connexion',
   'Mixing Audio': 'Mixage audio',
