@@ -164,7 +164,7 @@ export const id: UiDictionary = {
   'Select Language': 'Pilih Bahasa',
   'Sending Reset Link': 'Mengirim Tautan Atur Ulang',
   'Session Expired': 'Sesi Berakhir',
-  'Set To Default': 'Kembalikan ke Default',
+  'Set To Default': 'Jadikan Default',
   'Set to default': 'Kembalikan ke default',
   Settings: 'Pengaturan',
   Share: 'Bagikan',

@@ -143,7 +143,7 @@ export const ka: UiDictionary = {
   'Please enter your Password': 'Mangga lebetaken Tembung Sandhi panjenengan',
   'Please fill in all inputs': 'Mangga isi sedaya kolom',
   'Please select another file.': 'Mangga pilih berkas sanesipun.',
-  'Please Your Type': 'Mangga Ketik Wangsulan Panjenengan',
+  'Please Your Type': 'Mangga Ketik Pitakenan Panjenengan',
   'Please, Set Your API Key (OpenAI)': 'Mangga, Setel Kunci API Panjenengan (OpenAI)',
   'Position In Timeline': 'Posisi wonten ing Linimasa',
   'Powered by': 'Dipunsengkuyung dening',

@@ -164,7 +164,7 @@ export const sl: UiDictionary = {
   'Select Language': 'Pilih Basa',
   'Sending Reset Link': 'Nuju Ngirim Tautan Reset',
   'Session Expired': 'Sési Kadaluwarsa',
-  'Set To Default': 'Setél ka Baku',
+  'Set To Default': 'Jadikeun Baku',
   'Set to default': 'Setél ka baku',
   Settings: 'Setélan',
   Share: 'Bagikeun',

@@ -98,3 +98,61 @@ describe('the catalogue', () => {
     expect(uiTranslations.ja['How it works']).toBe('仕組みについて');
   });
 });
+
+// Screens join these two texts around the limit (`${More Than} 750 ${Characters…}`): each
+// language words them so that the joined line reads as one sentence.
+const joinedLimitWarnings: Record<(typeof uiLanguageCodes)[number], string> = {
+  en: 'More Than 750 Characters You May Get Low Quality',
+  ar: 'أكثر من 750 حرفًا، قد تحصل على جودة منخفضة',
+  de: 'Mehr als 750 Zeichen, die Qualität kann geringer ausfallen',
+  es: 'Más de 750 caracteres, la calidad podría ser baja',
+  fr: "Plus de 750 caractères, la qualité risque d'être faible",
+  hi: 'यदि 750 से अधिक अक्षर हों, तो गुणवत्ता कम हो सकती है',
+  id: 'Lebih Dari 750 Karakter, Kualitasnya Mungkin Rendah',
+  ja: '文字数が 750 文字を超えると品質が低下する場合があります',
+  ka: 'Langkung Saking 750 Karakter, Kualitasipun Saged Kirang Sae',
+  ru: 'Более 750 символов: качество может быть низким',
+  sl: 'Leuwih ti 750 Karakter, Kualitasna Bisa Handap',
+  ur: 'زائد از 750 حروف، معیار کم ہو سکتا ہے',
+  zh: '超过 750 个字符，质量可能会降低',
+};
+
+test.each(uiLanguageCodes)('"%s" reads the joined limit warning as one sentence', (code) => {
+  const dictionary = uiTranslations[code];
+  const line = `${dictionary['More Than']} 750 ${dictionary['Characters You May Get Low Quality']}`;
+  expect(line).toBe(joinedLimitWarnings[code]);
+});
+
+// Wordings that say something else than what the screen does there.
+const wrongSense: { key: string; wording: RegExp; why: string }[] = [
+  {
+    key: 'Set To Default',
+    wording:
+      /restablecer|rétablir|kembalikan|сброс|вернуть|恢复|zurücksetzen|戻す|واپس|إعادة|wangsulaken|पर सेट|پر سیٹ|ka baku/i,
+    why: 'the button stores the current settings as the new default; it resets nothing',
+  },
+  {
+    key: 'Please Your Type',
+    wording: /answer|Antwort|إجابت|جواب|Wangsulan|respuesta|réponse|jawaban|ответ|回答|答案|उत्तर/i,
+    why: 'the user types a question to the assistant, not an answer',
+  },
+  {
+    key: 'File Have Already Saved',
+    wording: /bereits|déjà|\bya\b|уже|पहले ही|مسبقًا|پہلے ہی/,
+    why: 'the export has just saved the file; it was not there before',
+  },
+];
+
+test.each(wrongSense)('"$key" says what the screen does: $why', ({ key, wording }) => {
+  const wrong = uiLanguageCodes
+    .map((code) => [code, uiTranslations[code][key]])
+    .filter(([, text]) => wording.test(text));
+  expect(wrong).toEqual([]);
+});
+
+test('"Set To Default" (store as default) and "Set to default" (reset) differ in every language', () => {
+  const same = others.filter(
+    (code) => uiTranslations[code]['Set To Default'] === uiTranslations[code]['Set to default'],
+  );
+  expect(same).toEqual([]);
+});

@@ -7,6 +7,7 @@ import { ProfilePage } from '@/screens/account/ProfilePage';
 import { HomePage } from '@/screens/home/HomePage';
 
 import type { TabParamList } from './navigationTypes';
+import { TabBarLabel } from './TabBarLabel';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -20,7 +21,13 @@ export function TabMenuWrapper() {
         headerShown: false,
         tabBarActiveTintColor: '#fff',
         tabBarInactiveTintColor: '#363636',
-        tabBarStyle: { backgroundColor: screenColor, borderTopColor: screenColor },
+        // The bar grows to its labels: its fixed height leaves them a box too low for most scripts.
+        tabBarStyle: { backgroundColor: screenColor, borderTopColor: screenColor, height: 'auto' },
+        tabBarLabel: ({ color, position, children }) => (
+          <TabBarLabel color={color} position={position}>
+            {children}
+          </TabBarLabel>
+        ),
         sceneStyle: { backgroundColor: screenColor },
       }}
     >
@@ -28,7 +35,7 @@ export function TabMenuWrapper() {
         name={pageNames.HOME_PAGE}
         component={HomePage}
         options={{
-          tabBarLabel: translate('Home'),
+          title: translate('Home'),
           tabBarIcon: ({ color }) => <Feather name="home" size={28} color={color} />,
           tabBarButtonTestID: 'tab-home',
         }}
@@ -37,7 +44,7 @@ export function TabMenuWrapper() {
         name={pageNames.PROFIL_PAGE}
         component={ProfilePage}
         options={{
-          tabBarLabel: translate('Profile'),
+          title: translate('Profile'),
           tabBarIcon: ({ color }) => <Feather name="user" size={28} color={color} />,
           tabBarButtonTestID: 'tab-profile',
         }}

@@ -48,8 +48,9 @@ test('expanded, it shows each control with its starting value', () => {
   toggle();
   for (const text of [
     '0db',
-    'Low(-20db)',
-    'High(20db)',
+    // The decibels keep their own direction beside a right-to-left word.
+    'Low\u2068(-20db)\u2069',
+    'High\u2068(20db)\u2069',
     '40 %',
     '100%',
     '0%Unstable',

@@ -8,6 +8,7 @@ import { gradientTop } from '@/components/theme/brandGradient';
 import { textStyles } from '@/components/theme/textStyles';
 import { ButtonGradient } from '@/components/widgets/ButtonGradient';
 import { WrapGradient } from '@/components/widgets/WrapGradient';
+import { isolateRun } from '@/locales/isolateRun';
 import { translate } from '@/locales/translate';
 import { StoreManagement } from '@/services/StoreManagement';
 import { logger } from '@/utils/logger';
@@ -85,7 +86,10 @@ export function VoiceSetting({ onChangeVoiceSetting }: VoiceSettingProps) {
             minimum={-20}
             maximum={20}
             onChange={setVolumeDb}
-            captions={[`${translate('Low')}(-20db)`, `${translate('High')}(20db)`]}
+            captions={[
+              `${translate('Low')}${isolateRun('(-20db)')}`,
+              `${translate('High')}${isolateRun('(20db)')}`,
+            ]}
           />
           <VoiceSettingSlider
             testID="slider-stability"

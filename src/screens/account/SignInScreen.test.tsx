@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createEmulatorAccount, describeWithAuthEmulator } from '@test/backend/authEmulator';
 import { withNodeFetch } from '@test/backend/nodeFetch';
 import { renderInApp } from '@test/render/renderInApp';
 
+import { changeLanguage } from '@/locales/translate';
 import { AuthStack } from '@/navigation/AuthStack';
 import { signOutUser } from '@/platform/firebaseAuth';
 import { setScreenWidth } from '@/platform/screenSize';
@@ -83,6 +84,25 @@ describe('sign-in screen', () => {
 
     expect(emailField()).toHaveDisplayValue('someone@orvella.test');
     expect(passwordField()).toHaveDisplayValue('secret');
+  });
+
+  // The question and its link are one sentence, laid out from the side its script reads from.
+  test.each([
+    ['en', 'Dont have an account?', 'Register', 'row'],
+    ['ja', 'アカウントをお持ちでないですか？', '登録', 'row'],
+    ['ar', 'ليس لديك حساب؟', 'التسجيل', 'row-reverse'],
+    ['ur', 'اکاؤنٹ نہیں ہے؟', 'رجسٹر کریں', 'row-reverse'],
+  ])('in "%s" the line "%s %s" reads in its own direction', async (code, question, link, direction) => {
+    changeLanguage(code);
+    try {
+      await renderAuthStack();
+      const line = screen.getByTestId('sign-in-register-line');
+      expect(StyleSheet.flatten(line.props.style).flexDirection).toBe(direction);
+      expect(within(line).getByText(`${question} `)).toBeOnTheScreen();
+      expect(within(line).getByRole('link')).toHaveTextContent(link);
+    } finally {
+      changeLanguage('en-US');
+    }
   });
 });
 

@@ -11,6 +11,7 @@ import { ButtonGradient } from '@/components/widgets/ButtonGradient';
 import { InputLeftIcon } from '@/components/widgets/InputLeftIcon';
 import { InputWrapIcon } from '@/components/widgets/InputWrapIcon';
 import { pageNames } from '@/constants/pageNames';
+import { readsRightToLeft } from '@/locales/readsRightToLeft';
 import { translate } from '@/locales/translate';
 import type { SignedOutStackParamList } from '@/navigation/navigationTypes';
 import { logger } from '@/utils/logger';
@@ -29,6 +30,8 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
   const insets = useSafeAreaInsets();
   const { showSnackbar, hideSnackbar } = useSnackbar();
   const { showLoader, hideLoader } = useLoading();
+
+  const noAccountText = translate('Dont have an account?');
 
   const handleLogin = () => {
     signIn({ email, password }, { showSnackbar, hideSnackbar, showLoader, hideLoader }).catch(
@@ -89,8 +92,11 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
           <ButtonGradient onPress={handleLogin} style={styles.loginButton} testID="sign-in-login">
             <Text style={[textStyles.textSecond, styles.loginText]}>{translate('Login')}</Text>
           </ButtonGradient>
-          <View style={styles.registerLine}>
-            <Text style={textStyles.textPrimary}>{translate('Dont have an account?')} </Text>
+          <View
+            style={[styles.registerLine, readsRightToLeft(noAccountText) && styles.rightToLeftLine]}
+            testID="sign-in-register-line"
+          >
+            <Text style={textStyles.textPrimary}>{noAccountText} </Text>
             <Pressable onPress={() => navigation.navigate(pageNames.REGISTER_PAGE)} accessibilityRole="link">
               <Text style={[textStyles.textPrimary, styles.registerLink]}>{translate('Register')}</Text>
             </Pressable>
@@ -114,5 +120,7 @@ const styles = StyleSheet.create({
   loginButton: { paddingVertical: 14 },
   loginText: { fontWeight: '600' },
   registerLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // The question and its link are one sentence: in Arabic and Urdu it begins on the right.
+  rightToLeftLine: { flexDirection: 'row-reverse' },
   registerLink: { fontWeight: '600' },
 });
