@@ -6,8 +6,13 @@ export type BackendOptions = {
   port: number;
   /** Folder of the SQLite file and of every stored file. */
   dataDir: string;
-  /** Host and port of the authentication emulator that vouches for ID tokens. */
+  /**
+   * Host and port of the authentication emulator that vouches for ID tokens; empty for the real
+   * project `authProjectId`, whose service account comes from GOOGLE_APPLICATION_CREDENTIALS.
+   */
   authEmulatorHost: string;
+  /** The authentication project whose ID tokens are accepted (their audience). */
+  authProjectId: string;
   /** Web API key sent with identity requests to the emulator. */
   authApiKey: string;
   /** Folder served under "static/". */
@@ -18,7 +23,7 @@ export type BackendOptions = {
   maxJsonBytes: number;
   /** Largest accepted multipart body, in bytes. */
   maxUploadBytes: number;
-  /** How long a looked-up token is trusted without asking the emulator again. */
+  /** How long a token's own verdict is kept; its account is read again for every request. */
   tokenCacheMs: number;
 };
 
@@ -26,6 +31,7 @@ export const defaultBackendOptions: BackendOptions = {
   port: 8080,
   dataDir: join(__dirname, '..', '.local-data', 'backend'),
   authEmulatorHost: '127.0.0.1:9199',
+  authProjectId: 'demo-orvella',
   authApiKey: 'demo-api-key',
   staticDir: join(__dirname, 'static'),
   publicUrl: '',

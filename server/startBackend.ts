@@ -7,6 +7,8 @@ import { registerAccountRoutes } from './account/accountRoutes';
 import { registerChatRoutes } from './assistant/chatRoutes';
 import { registerGptSettingsRoutes } from './assistant/gptSettingsRoutes';
 import { registerCaptionRoutes } from './captions/captionRoutes';
+import { IdentityAdmin } from './account/IdentityAdmin';
+import { openIdentityApp } from './auth/identityApp';
 import { TokenVerifier } from './auth/TokenVerifier';
 import { defaultBackendOptions, type BackendOptions } from './backendOptions';
 import { openBackendDatabase, type BackendDatabase } from './data/openBackendDatabase';
@@ -36,6 +38,9 @@ export type BackendServices = {
   files: FileStore;
   projects: ProjectStore;
   voices: VoiceStore;
+  /** The identity service's accounts, with owner rights. */
+  identity: IdentityAdmin;
+  tokens: TokenVerifier;
 };
 
 export type RunningBackend = {
@@ -43,6 +48,7 @@ export type RunningBackend = {
   url: string;
   port: number;
   services: BackendServices;
+  routes: ReturnType<Router['list']>;
   close(): Promise<void>;
 };
 
@@ -61,14 +67,17 @@ function sendJson(response: ServerResponse, status: number, body: unknown, heade
 export async function startBackend(overrides: Partial<BackendOptions> = {}): Promise<RunningBackend> {
   const options: BackendOptions = { ...defaultBackendOptions, ...overrides };
   const db = openBackendDatabase(options.dataDir);
+  const identityApp = openIdentityApp(options);
+  const verifier = new TokenVerifier(identityApp.auth, options.tokenCacheMs);
   const services: BackendServices = {
     options,
     db,
     files: new FileStore(db, options.dataDir),
     projects: new ProjectStore(db),
     voices: new VoiceStore(db),
+    identity: new IdentityAdmin(identityApp.auth),
+    tokens: verifier,
   };
-  const verifier = new TokenVerifier(options.authEmulatorHost, options.authApiKey, options.tokenCacheMs);
 
   const router = new Router();
   registerAccountRoutes(router, services);
@@ -147,12 +156,13 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
     url: `http://127.0.0.1:${port}/`,
     port,
     services,
+    routes: router.list(),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => {
           db.close();
-          resolve();
+          void identityApp.close().then(resolve, resolve);
         });
       }),
   };
