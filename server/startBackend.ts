@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -16,8 +17,9 @@ import { registerFileRoutes } from './files/fileRoutes';
 import { registerImageRoutes } from './images/imageRoutes';
 import { FileStore } from './files/FileStore';
 import { allowedOrigin, corsHeaders, preflightHeaders } from './http/cors';
-import { HttpError, notFound } from './http/HttpError';
-import { readFormBody, readJsonBody } from './http/readRequestBody';
+import { HttpError, isDiskFull, noRoom, notFound } from './http/HttpError';
+import { readFormBody } from './http/readFormBody';
+import { readJsonBody } from './http/readRequestBody';
 import { registerMusicRoutes } from './music/musicRoutes';
 import type { RouteAnswer, RouteContext } from './http/routeTypes';
 import { pathSegments, Router } from './http/Router';
@@ -99,6 +101,7 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
     const origin = allowedOrigin(request);
     const headers = corsHeaders(origin);
     let pattern = '';
+    let uploads: string | undefined;
     try {
       const url = new URL(request.url ?? '/', 'http://service.invalid');
       if (request.method === 'OPTIONS') {
@@ -121,12 +124,17 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
         uid: match.isPublic ? '' : await verifier.verify(request.headers.authorization),
         publicUrl: requestPublicUrl(request, options.publicUrl, port),
         json: () => readJsonBody(request, options.maxJsonBytes),
-        form: () => readFormBody(request, options.maxUploadBytes),
+        form: () =>
+          readFormBody(request, {
+            maxBytes: options.maxUploadBytes,
+            folder: () => (uploads ??= services.files.makeWorkFolder()),
+          }),
       };
       const answer: RouteAnswer = await match.handler(context);
       if ('file' in answer) sendFile(request, response, answer.file, headers);
       else sendJson(response, answer.status ?? 200, answer.body, headers);
-    } catch (error) {
+    } catch (caught) {
+      const error = isDiskFull(caught) ? noRoom() : caught;
       if (error instanceof HttpError) {
         sendJson(response, error.status, { message: error.message }, { ...headers, ...error.headers });
         return;
@@ -135,6 +143,9 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
       logger.error(`Unexpected failure of ${request.method} ${pattern || '(no route)'}:`, error);
       if (!response.headersSent) sendJson(response, 500, { message: 'Internal error' }, headers);
       else response.destroy();
+    } finally {
+      // What the handler wanted of an upload it has moved into the store by now.
+      if (uploads) rmSync(uploads, { recursive: true, force: true });
     }
   }
 

@@ -11,7 +11,7 @@ import type { CaptionJob } from './CaptionJob';
 import { readCaptionForm } from './readCaptionForm';
 import { readSubtitleForm } from './readSubtitleForm';
 
-type FormReader = (form: ReadableForm) => Promise<{ video: Uint8Array; job: CaptionJob }>;
+type FormReader = (form: ReadableForm) => Promise<{ video: string; job: CaptionJob }>;
 
 /**
  * Subtitles (answered as `path`) and captions (as `url`), burnt in here and kept for the user alone;

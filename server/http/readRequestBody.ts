@@ -65,26 +65,11 @@ export async function readJsonBody(
   return parsed as Record<string, unknown>;
 }
 
-/** A file part of a multipart body. */
-export type FormFile = { name: string; type: string; arrayBuffer(): Promise<ArrayBuffer> };
+/** A file part of a multipart body, kept in a temporary file of the request's own. */
+export type FormFile = { name: string; type: string; path: string; size: number };
 
-/** The reading side of a parsed form (React Native's form-data type, which the project sees, lacks it). */
+/** The reading side of a parsed form. */
 export type ReadableForm = {
   get(name: string): string | FormFile | null;
   getAll(name: string): (string | FormFile)[];
 };
-
-/** A multipart form body, parsed by the platform's own form-data reader. */
-export async function readFormBody(request: IncomingMessage, limit: number): Promise<ReadableForm> {
-  const type = request.headers['content-type'] ?? '';
-  if (!contentType(request).startsWith('multipart/form-data')) {
-    throw new HttpError(415, 'Expected a multipart/form-data body');
-  }
-  const raw = await readBodyBytes(request, limit);
-  try {
-    const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': type } }).formData();
-    return form as unknown as ReadableForm;
-  } catch {
-    throw badRequest('Malformed multipart body');
-  }
-}

@@ -35,7 +35,7 @@ export function registerVoiceRoutes(router: Router, { voices, files }: BackendSe
   router.add('POST', 'elevenlabs/voice/add', async ({ uid, form }) => {
     const clone = await readClonedVoiceForm(await form());
     const recordingPaths = clone.recordings.map((recording) =>
-      files.save(uid, recording.name, recording.bytes, 'recording.mp3'),
+      files.adopt(uid, recording.path, recording.name, 'recording.mp3'),
     );
     const avatarPath = await drawPicture(files, uid, {
       width: 96,
