@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 /** How one run of the local backend is set up. */
@@ -25,6 +26,11 @@ export type BackendOptions = {
   maxUploadBytes: number;
   /** How long a token's own verdict is kept; its account is read again for every request. */
   tokenCacheMs: number;
+  /** Jobs of the media and language tools that run at once, in all and for one user. */
+  maxToolJobs: number;
+  maxToolJobsPerUser: number;
+  /** How long a job waits for a slot before it is refused with 503. */
+  toolQueueWaitMs: number;
 };
 
 export const defaultBackendOptions: BackendOptions = {
@@ -38,4 +44,7 @@ export const defaultBackendOptions: BackendOptions = {
   maxJsonBytes: 1024 * 1024,
   maxUploadBytes: 50 * 1024 * 1024,
   tokenCacheMs: 30_000,
+  maxToolJobs: Math.max(2, availableParallelism() - 1),
+  maxToolJobsPerUser: 2,
+  toolQueueWaitMs: 30_000,
 };

@@ -31,6 +31,7 @@ import { registerSoundEffectRoutes } from './soundEffects/soundEffectRoutes';
 import { registerSpeechRoutes } from './speech/speechRoutes';
 import { registerTranslationRoutes } from './translation/translationRoutes';
 import { registerVoiceRoutes } from './voices/voiceRoutes';
+import { ToolJobs } from './tools/ToolJobs';
 import { VoiceStore } from './voices/VoiceStore';
 
 /** What the route modules of each area share. */
@@ -43,6 +44,8 @@ export type BackendServices = {
   /** The identity service's accounts, with owner rights. */
   identity: IdentityAdmin;
   tokens: TokenVerifier;
+  /** The slots of the jobs that run media and language tools. */
+  jobs: ToolJobs;
 };
 
 export type RunningBackend = {
@@ -79,6 +82,7 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
     voices: new VoiceStore(db),
     identity: new IdentityAdmin(identityApp.auth),
     tokens: verifier,
+    jobs: new ToolJobs(options.maxToolJobs, options.maxToolJobsPerUser, options.toolQueueWaitMs),
   };
 
   const router = new Router();
