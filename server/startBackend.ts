@@ -17,7 +17,7 @@ import { registerFileRoutes } from './files/fileRoutes';
 import { registerImageRoutes } from './images/imageRoutes';
 import { FileStore } from './files/FileStore';
 import { allowedOrigin, corsHeaders, preflightHeaders } from './http/cors';
-import { HttpError, isDiskFull, noRoom, notFound } from './http/HttpError';
+import { hasNoRoom, HttpError, isDiskFull, noRoom, notFound } from './http/HttpError';
 import { readFormBody } from './http/readFormBody';
 import { readJsonBody } from './http/readRequestBody';
 import { registerMusicRoutes } from './music/musicRoutes';
@@ -138,7 +138,8 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
       if ('file' in answer) sendFile(request, response, answer.file, headers);
       else sendJson(response, answer.status ?? 200, answer.body, headers);
     } catch (caught) {
-      const error = isDiskFull(caught) ? noRoom() : caught;
+      const isFull = isDiskFull(caught) || (!(caught instanceof HttpError) && hasNoRoom(options.dataDir));
+      const error = isFull ? noRoom() : caught;
       if (error instanceof HttpError) {
         sendJson(response, error.status, { message: error.message }, { ...headers, ...error.headers });
         return;
