@@ -129,7 +129,7 @@ describeWithAuthEmulator('The local backend answers each operation in its protoc
         const form = new FormData();
         form.append(
           'thumbnail',
-          new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+          new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13])], { type: 'image/png' }),
           'a.png',
         );
         return { path: 'common/upload', form };

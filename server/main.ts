@@ -9,10 +9,12 @@ import { startBackend } from './startBackend';
 
 /**
  * The local backend from the command line: `tsx server/main.ts [--port 8080] [--data-dir DIR]
- * [--auth-emulator-host HOST:PORT] [--no-seed] [--seed-email ADDRESS] [--seed-password TEXT]
- * [--public-url URL]`. Each option can also come from the environment (ORVELLA_BACKEND_PORT,
- * ORVELLA_BACKEND_DATA_DIR, FIREBASE_AUTH_EMULATOR_HOST, ORVELLA_BACKEND_SEED=0,
- * ORVELLA_SEED_EMAIL, ORVELLA_SEED_PASSWORD, ORVELLA_BACKEND_PUBLIC_URL); arguments win.
+ * [--auth-project-id ID] [--auth-emulator-host HOST:PORT] [--no-seed] [--seed-email ADDRESS]
+ * [--seed-password TEXT] [--public-url URL]`. Each option can also come from the environment
+ * (ORVELLA_BACKEND_PORT, ORVELLA_BACKEND_DATA_DIR, FIREBASE_PROJECT_ID, FIREBASE_AUTH_EMULATOR_HOST,
+ * ORVELLA_BACKEND_SEED=0, ORVELLA_SEED_EMAIL, ORVELLA_SEED_PASSWORD, ORVELLA_BACKEND_PUBLIC_URL);
+ * arguments win. A demo project (its id begins with "demo-") lives in the emulator, by default the
+ * one on 127.0.0.1:9199; any other is the real project, whose tokens are checked by signature.
  */
 async function main(): Promise<void> {
   const env = process.env;
@@ -20,6 +22,7 @@ async function main(): Promise<void> {
     options: {
       port: { type: 'string' },
       'data-dir': { type: 'string' },
+      'auth-project-id': { type: 'string' },
       'auth-emulator-host': { type: 'string' },
       'public-url': { type: 'string' },
       seed: { type: 'boolean' },
@@ -33,13 +36,17 @@ async function main(): Promise<void> {
   const dataDir = values['data-dir'] ?? env.ORVELLA_BACKEND_DATA_DIR;
   const shouldSeed = values['no-seed'] ? false : (values.seed ?? env.ORVELLA_BACKEND_SEED !== '0');
 
+  const authProjectId =
+    values['auth-project-id'] || env.FIREBASE_PROJECT_ID || defaultBackendOptions.authProjectId;
+  const isDemoProject = authProjectId.startsWith('demo-');
   const backend = await startBackend({
     port,
     dataDir: dataDir ? resolve(dataDir) : defaultBackendOptions.dataDir,
+    authProjectId,
     authEmulatorHost:
       values['auth-emulator-host'] ??
       env.FIREBASE_AUTH_EMULATOR_HOST ??
-      defaultBackendOptions.authEmulatorHost,
+      (isDemoProject ? defaultBackendOptions.authEmulatorHost : ''),
     authApiKey: env.FIREBASE_API_KEY ?? defaultBackendOptions.authApiKey,
     publicUrl: values['public-url'] ?? env.ORVELLA_BACKEND_PUBLIC_URL ?? '',
   });

@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -7,6 +8,8 @@ import { registerAccountRoutes } from './account/accountRoutes';
 import { registerChatRoutes } from './assistant/chatRoutes';
 import { registerGptSettingsRoutes } from './assistant/gptSettingsRoutes';
 import { registerCaptionRoutes } from './captions/captionRoutes';
+import { IdentityAdmin } from './account/IdentityAdmin';
+import { openIdentityApp } from './auth/identityApp';
 import { TokenVerifier } from './auth/TokenVerifier';
 import { defaultBackendOptions, type BackendOptions } from './backendOptions';
 import { openBackendDatabase, type BackendDatabase } from './data/openBackendDatabase';
@@ -14,8 +17,9 @@ import { registerFileRoutes } from './files/fileRoutes';
 import { registerImageRoutes } from './images/imageRoutes';
 import { FileStore } from './files/FileStore';
 import { allowedOrigin, corsHeaders, preflightHeaders } from './http/cors';
-import { HttpError, notFound } from './http/HttpError';
-import { readFormBody, readJsonBody } from './http/readRequestBody';
+import { hasNoRoom, HttpError, isDiskFull, noRoom, notFound } from './http/HttpError';
+import { readFormBody } from './http/readFormBody';
+import { readJsonBody } from './http/readRequestBody';
 import { registerMusicRoutes } from './music/musicRoutes';
 import type { RouteAnswer, RouteContext } from './http/routeTypes';
 import { pathSegments, Router } from './http/Router';
@@ -27,6 +31,7 @@ import { registerSoundEffectRoutes } from './soundEffects/soundEffectRoutes';
 import { registerSpeechRoutes } from './speech/speechRoutes';
 import { registerTranslationRoutes } from './translation/translationRoutes';
 import { registerVoiceRoutes } from './voices/voiceRoutes';
+import { ToolJobs } from './tools/ToolJobs';
 import { VoiceStore } from './voices/VoiceStore';
 
 /** What the route modules of each area share. */
@@ -36,6 +41,11 @@ export type BackendServices = {
   files: FileStore;
   projects: ProjectStore;
   voices: VoiceStore;
+  /** The identity service's accounts, with owner rights. */
+  identity: IdentityAdmin;
+  tokens: TokenVerifier;
+  /** The slots of the jobs that run media and language tools. */
+  jobs: ToolJobs;
 };
 
 export type RunningBackend = {
@@ -43,6 +53,7 @@ export type RunningBackend = {
   url: string;
   port: number;
   services: BackendServices;
+  routes: ReturnType<Router['list']>;
   close(): Promise<void>;
 };
 
@@ -61,14 +72,18 @@ function sendJson(response: ServerResponse, status: number, body: unknown, heade
 export async function startBackend(overrides: Partial<BackendOptions> = {}): Promise<RunningBackend> {
   const options: BackendOptions = { ...defaultBackendOptions, ...overrides };
   const db = openBackendDatabase(options.dataDir);
+  const identityApp = openIdentityApp(options);
+  const verifier = new TokenVerifier(identityApp.auth, options.tokenCacheMs);
   const services: BackendServices = {
     options,
     db,
     files: new FileStore(db, options.dataDir),
     projects: new ProjectStore(db),
     voices: new VoiceStore(db),
+    identity: new IdentityAdmin(identityApp.auth),
+    tokens: verifier,
+    jobs: new ToolJobs(options.maxToolJobs, options.maxToolJobsPerUser, options.toolQueueWaitMs),
   };
-  const verifier = new TokenVerifier(options.authEmulatorHost, options.authApiKey, options.tokenCacheMs);
 
   const router = new Router();
   registerAccountRoutes(router, services);
@@ -90,6 +105,7 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
     const origin = allowedOrigin(request);
     const headers = corsHeaders(origin);
     let pattern = '';
+    let uploads: string | undefined;
     try {
       const url = new URL(request.url ?? '/', 'http://service.invalid');
       if (request.method === 'OPTIONS') {
@@ -112,12 +128,18 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
         uid: match.isPublic ? '' : await verifier.verify(request.headers.authorization),
         publicUrl: requestPublicUrl(request, options.publicUrl, port),
         json: () => readJsonBody(request, options.maxJsonBytes),
-        form: () => readFormBody(request, options.maxUploadBytes),
+        form: () =>
+          readFormBody(request, {
+            maxBytes: options.maxUploadBytes,
+            folder: () => (uploads ??= services.files.makeWorkFolder()),
+          }),
       };
       const answer: RouteAnswer = await match.handler(context);
       if ('file' in answer) sendFile(request, response, answer.file, headers);
       else sendJson(response, answer.status ?? 200, answer.body, headers);
-    } catch (error) {
+    } catch (caught) {
+      const isFull = isDiskFull(caught) || (!(caught instanceof HttpError) && hasNoRoom(options.dataDir));
+      const error = isFull ? noRoom() : caught;
       if (error instanceof HttpError) {
         sendJson(response, error.status, { message: error.message }, { ...headers, ...error.headers });
         return;
@@ -126,6 +148,9 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
       logger.error(`Unexpected failure of ${request.method} ${pattern || '(no route)'}:`, error);
       if (!response.headersSent) sendJson(response, 500, { message: 'Internal error' }, headers);
       else response.destroy();
+    } finally {
+      // What the handler wanted of an upload it has moved into the store by now.
+      if (uploads) rmSync(uploads, { recursive: true, force: true });
     }
   }
 
@@ -147,12 +172,13 @@ export async function startBackend(overrides: Partial<BackendOptions> = {}): Pro
     url: `http://127.0.0.1:${port}/`,
     port,
     services,
+    routes: router.list(),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => {
           db.close();
-          resolve();
+          void identityApp.close().then(resolve, resolve);
         });
       }),
   };

@@ -1,12 +1,8 @@
+import type { Auth } from 'firebase-admin/auth';
+
 import { HttpError } from '../http/HttpError';
 
-type IdentityAnswer = {
-  users?: { localId?: string; customAttributes?: string }[];
-  localId?: string;
-  error?: { message?: string };
-};
-
-/** The emulator's reason for a refusal, such as "EMAIL_EXISTS" or "WEAK_PASSWORD : ...". */
+/** The identity service's reason for a refusal, such as "auth/email-already-exists". */
 export class IdentityRefusal extends Error {
   constructor(readonly reason: string) {
     super(reason);
@@ -14,32 +10,56 @@ export class IdentityRefusal extends Error {
   }
 }
 
+function codeOf(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : '';
+}
+
+/** A service that cannot be asked is a 503; its refusals keep their reason. */
+function asRefusal(error: unknown): never {
+  const code = codeOf(error);
+  if (code === '' || code.startsWith('app/') || code === 'auth/internal-error') {
+    throw new HttpError(503, 'The authentication service does not answer');
+  }
+  throw new IdentityRefusal(code);
+}
+
 /**
- * The backend's own calls to the authentication emulator's identity API, made with its owner rights:
- * look an address up, make an account, delete one, set an account attribute. An emulator that does
- * not answer is a 503.
+ * The backend's own calls to the identity service, with the identity SDK's owner rights: look an
+ * address up, make an account, delete one, set an account attribute.
  */
 export class IdentityAdmin {
-  constructor(
-    private readonly emulatorHost: string,
-    private readonly apiKey: string,
-  ) {}
+  constructor(private readonly auth: Auth) {}
 
   /** Whether an account has the address (the service compares addresses without letter case). */
   async hasAccountFor(email: string): Promise<boolean> {
-    const answer = await this.call('lookup', { email: [email] });
-    return (answer.users ?? []).length > 0;
+    try {
+      await this.auth.getUserByEmail(email);
+      return true;
+    } catch (error) {
+      // An address the service cannot read has no account either.
+      if (codeOf(error) === 'auth/user-not-found' || codeOf(error) === 'auth/invalid-email') return false;
+      return asRefusal(error);
+    }
   }
 
   /** Makes an account with the address and password; gives its uid. */
   async createAccount(email: string, password: string): Promise<string> {
-    const answer = await this.call('signUp', { email, password });
-    if (!answer.localId) throw new IdentityRefusal('NO_ACCOUNT_MADE');
-    return answer.localId;
+    try {
+      return (await this.auth.createUser({ email, password })).uid;
+    } catch (error) {
+      return asRefusal(error);
+    }
   }
 
+  /** Deletes the account; one already gone counts as deleted. */
   async deleteAccount(uid: string): Promise<void> {
-    await this.call('delete', { localId: uid });
+    try {
+      await this.auth.deleteUser(uid);
+    } catch (error) {
+      if (codeOf(error) === 'auth/user-not-found') return;
+      asRefusal(error);
+    }
   }
 
   /**
@@ -47,40 +67,11 @@ export class IdentityAdmin {
    * each account lookup.
    */
   async setCustomAttribute(uid: string, field: string, value: string): Promise<void> {
-    const answer = await this.call('lookup', { localId: [uid] });
-    const account = answer.users?.[0];
-    if (!account) throw new IdentityRefusal('USER_NOT_FOUND');
-    let attributes: Record<string, unknown> = {};
     try {
-      const parsed: unknown = JSON.parse(account.customAttributes || '{}');
-      if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
-        attributes = parsed as Record<string, unknown>;
-      }
-    } catch {
-      // Unreadable attributes are replaced rather than kept half-read.
+      const { customClaims } = await this.auth.getUser(uid);
+      await this.auth.setCustomUserClaims(uid, { ...customClaims, [field]: value });
+    } catch (error) {
+      asRefusal(error);
     }
-    await this.call('update', {
-      localId: uid,
-      customAttributes: JSON.stringify({ ...attributes, [field]: value }),
-    });
-  }
-
-  private async call(method: string, body: Record<string, unknown>): Promise<IdentityAnswer> {
-    const url = `http://${this.emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=${encodeURIComponent(this.apiKey)}`;
-    let response: Response;
-    try {
-      response = await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-        body: JSON.stringify(body),
-        signal: AbortSignal.timeout(10_000),
-      });
-    } catch {
-      throw new HttpError(503, 'The authentication service does not answer');
-    }
-    if (response.status >= 500) throw new HttpError(503, 'The authentication service failed');
-    const answer = (await response.json().catch(() => ({}))) as IdentityAnswer;
-    if (!response.ok) throw new IdentityRefusal(answer.error?.message ?? `status ${response.status}`);
-    return answer;
   }
 }

@@ -2,15 +2,16 @@ import { requiredText } from '../http/bodyFields';
 import { badRequest, HttpError } from '../http/HttpError';
 import type { Router } from '../http/Router';
 import type { BackendServices } from '../startBackend';
-import { IdentityAdmin, IdentityRefusal } from './IdentityAdmin';
+import { IdentityRefusal } from './IdentityAdmin';
 import { removeAccountData } from './removeAccountData';
 
 /** What the app may show of the emulator's refusal of a new account; never the password. */
 function registrationRefusal(error: unknown): never {
   if (!(error instanceof IdentityRefusal)) throw error;
-  if (error.reason.startsWith('EMAIL_EXISTS')) throw new HttpError(409, 'The address already has an account');
-  if (error.reason.startsWith('INVALID_EMAIL')) throw badRequest('email is not an address');
-  if (error.reason.startsWith('WEAK_PASSWORD')) throw badRequest('password must have at least 6 characters');
+  if (error.reason === 'auth/email-already-exists')
+    throw new HttpError(409, 'The address already has an account');
+  if (error.reason === 'auth/invalid-email') throw badRequest('email is not an address');
+  if (error.reason === 'auth/invalid-password') throw badRequest('password must have at least 6 characters');
   throw badRequest('The account could not be made');
 }
 
@@ -18,8 +19,7 @@ function registrationRefusal(error: unknown): never {
 export const MAX_API_KEY_LENGTH = 500;
 
 export function registerAccountRoutes(router: Router, services: BackendServices): void {
-  const { authEmulatorHost, authApiKey } = services.options;
-  const identity = new IdentityAdmin(authEmulatorHost, authApiKey);
+  const { identity, tokens } = services;
 
   // Nobody is signed in while signing up: both come without a token.
   router.add(
@@ -68,15 +68,12 @@ export function registerAccountRoutes(router: Router, services: BackendServices)
     return { body: { message: 'Key stored' } };
   });
 
-  // The account goes first: should removing its data fail after that, nobody can reach the data.
+  // The data go first and the account last: should either step fail, the account is still there to
+  // sign in with and ask again, and no data outlive it. Its tokens are refused from then on.
   router.add('DELETE', 'auth/user', async ({ uid }) => {
-    try {
-      await identity.deleteAccount(uid);
-    } catch (error) {
-      // Gone meanwhile (its token was vouched for a moment ago): its data go all the same.
-      if (!(error instanceof IdentityRefusal && error.reason.startsWith('USER_NOT_FOUND'))) throw error;
-    }
     removeAccountData(services, uid);
+    await identity.deleteAccount(uid);
+    tokens.forget(uid);
     return { body: { message: 'Account deleted' } };
   });
 }

@@ -1,75 +1,100 @@
+import type { Auth, DecodedIdToken, UserRecord } from 'firebase-admin/auth';
+
 import { HttpError } from '../http/HttpError';
+import { tokenRefusal, type AccountState } from './tokenRefusal';
 
 const refused = (message: string) => new HttpError(401, message);
 
-type Trusted = { uid: string; until: number };
+type Verified = { claims: DecodedIdToken; until: number };
 
 const MAX_CACHED = 500;
 
-/** The token's own expiry, when it carries one; the emulator's lookup does not look at it. */
-function expirySeconds(token: string): number | undefined {
-  const payload = token.split('.')[1];
-  if (!payload) return undefined;
-  try {
-    const { exp } = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { exp?: unknown };
-    return typeof exp === 'number' ? exp : undefined;
-  } catch {
-    return undefined;
-  }
+/** The identity SDK's codes that say the service could not be asked, rather than that it said no. */
+function isServiceFailure(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string') return true;
+  return code.startsWith('app/') || code === 'auth/internal-error';
+}
+
+function accountState(user: UserRecord): AccountState {
+  const validSince = user.tokensValidAfterTime ? Date.parse(user.tokensValidAfterTime) : NaN;
+  return {
+    email: user.email,
+    disabled: user.disabled,
+    validSinceMs: Number.isFinite(validSince) ? validSince : undefined,
+    providerIds: user.providerData.map((provider) => provider.providerId),
+  };
 }
 
 /**
- * Vouches for Bearer ID tokens by asking the authentication emulator (`accounts:lookup`): its tokens
- * are unsigned, so only the emulator can tell a real one. An answer is trusted for a short while,
- * keyed by the whole token, so one user's answer never serves another.
+ * Vouches for Bearer ID tokens with the identity SDK (signature, audience, issuer and dates on a
+ * real project; form and dates on the emulator, whose tokens are unsigned), then holds the claims
+ * against the account as the identity service keeps it now. The token's own verdict is kept for a
+ * short while, keyed by the whole token; the account is read again for every request, so a
+ * disabled, deleted or revoked account is refused at once.
  */
 export class TokenVerifier {
-  private readonly trusted = new Map<string, Trusted>();
+  private readonly verified = new Map<string, Verified>();
+  private readonly accountReads = new Map<string, Promise<UserRecord | undefined>>();
 
   constructor(
-    private readonly emulatorHost: string,
-    private readonly apiKey: string,
+    private readonly auth: Auth,
     private readonly cacheMs: number,
+    private readonly now: () => number = Date.now,
   ) {}
 
-  /** The uid of the token's account; refuses (401) a missing, expired or unknown token. */
+  /** The uid of the token's account; refuses (401) a missing, forged, expired or revoked token. */
   async verify(authorization: string | undefined): Promise<string> {
     const token = /^Bearer\s+(\S+)$/i.exec(authorization?.trim() ?? '')?.[1];
     if (!token) throw refused('Sign-in required');
-    const now = Date.now();
-    const exp = expirySeconds(token);
-    if (exp !== undefined && exp * 1000 <= now) throw refused('ID token expired');
-
-    const cached = this.trusted.get(token);
-    if (cached && cached.until > now) return cached.uid;
-    this.trusted.delete(token);
-
-    const uid = await this.lookup(token);
-    if (this.trusted.size >= MAX_CACHED) this.trusted.delete(this.trusted.keys().next().value as string);
-    this.trusted.set(token, { uid, until: now + this.cacheMs });
-    return uid;
+    const claims = await this.claimsOf(token);
+    const user = await this.account(claims.uid);
+    if (!user) throw refused('Invalid ID token');
+    const refusal = tokenRefusal(claims, accountState(user), this.now());
+    if (refusal) throw refused(refusal);
+    return claims.uid;
   }
 
-  private async lookup(idToken: string): Promise<string> {
-    const url = `http://${this.emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=${encodeURIComponent(this.apiKey)}`;
-    let response: Response;
-    try {
-      response = await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ idToken }),
-        signal: AbortSignal.timeout(10_000),
-      });
-    } catch {
-      throw new HttpError(503, 'The authentication service does not answer');
+  /** Drops what is kept of an account's tokens, when the account goes. */
+  forget(uid: string): void {
+    for (const [token, { claims }] of this.verified) {
+      if (claims.uid === uid) this.verified.delete(token);
     }
-    if (response.status >= 500) throw new HttpError(503, 'The authentication service failed');
-    const answer = (await response.json().catch(() => ({}))) as {
-      users?: { localId?: unknown; disabled?: unknown }[];
-    };
-    const user = response.ok ? answer.users?.[0] : undefined;
-    if (!user || typeof user.localId !== 'string' || user.localId === '') throw refused('Invalid ID token');
-    if (user.disabled === true) throw refused('Account disabled');
-    return user.localId;
+  }
+
+  private async claimsOf(token: string): Promise<DecodedIdToken> {
+    const now = this.now();
+    const cached = this.verified.get(token);
+    if (cached && cached.until > now && cached.claims.exp * 1000 > now) return cached.claims;
+    this.verified.delete(token);
+
+    let claims: DecodedIdToken;
+    try {
+      claims = await this.auth.verifyIdToken(token);
+    } catch (error) {
+      if (isServiceFailure(error)) throw new HttpError(503, 'The authentication service does not answer');
+      throw refused('Invalid ID token');
+    }
+    if (typeof claims.firebase?.sign_in_provider !== 'string') throw refused('Invalid ID token');
+    if (this.cacheMs > 0) {
+      if (this.verified.size >= MAX_CACHED) this.verified.delete(this.verified.keys().next().value as string);
+      this.verified.set(token, { claims, until: now + this.cacheMs });
+    }
+    return claims;
+  }
+
+  /** The account as the identity service has it now; requests of one user share one read. */
+  private account(uid: string): Promise<UserRecord | undefined> {
+    const pending = this.accountReads.get(uid);
+    if (pending) return pending;
+    const reading = this.auth
+      .getUser(uid)
+      .catch((error: unknown) => {
+        if (isServiceFailure(error)) throw new HttpError(503, 'The authentication service does not answer');
+        return undefined;
+      })
+      .finally(() => this.accountReads.delete(uid));
+    this.accountReads.set(uid, reading);
+    return reading;
   }
 }

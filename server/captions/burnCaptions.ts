@@ -2,7 +2,8 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { FileStore } from '../files/FileStore';
-import { runTool, ToolError } from '../speech/runTool';
+import { probeUploadedMedia } from '../media/uploadedMedia';
+import { runTool } from '../speech/runTool';
 import { CAPTION_FONT, captionDocument } from './captionDocument';
 import type { CaptionJob } from './CaptionJob';
 import { recognisedWords } from './recognisedWords';
@@ -25,53 +26,35 @@ export class VideoInputError extends Error {
   }
 }
 
-type ProbedVideo = { width: number; height: number; lengthMs: number; hasSound: boolean };
+type ProbedVideo = { width: number; height: number; lengthMs: number; hasSound: boolean; input: string[] };
 
 async function probeVideo(path: string): Promise<ProbedVideo> {
-  let output: string;
-  try {
-    output = await runTool('ffprobe', [
-      '-v',
-      'error',
-      '-show_entries',
-      'format=duration:stream=codec_type,width,height',
-      '-of',
-      'json',
-      path,
-    ]);
-  } catch (error) {
-    if (error instanceof ToolError && error.isMissing) throw error;
-    throw new VideoInputError('video is not a readable video file');
-  }
-  const probed = JSON.parse(output) as {
-    format?: { duration?: string };
-    streams?: { codec_type?: string; width?: number; height?: number }[];
-  };
-  const streams = probed.streams ?? [];
-  const picture = streams.find((stream) => stream.codec_type === 'video' && stream.width && stream.height);
-  const seconds = Number(probed.format?.duration);
-  if (!picture || !(seconds > 0)) throw new VideoInputError('video has no picture to draw on');
-  if (seconds > MAX_VIDEO_SECONDS) {
+  const probed = await probeUploadedMedia(path, 'video', 'video');
+  const picture = probed.streams.find(
+    (stream) => stream.codec_type === 'video' && stream.width && stream.height,
+  );
+  if (!picture) throw new VideoInputError('video has no picture to draw on');
+  if (probed.durationSeconds > MAX_VIDEO_SECONDS) {
     throw new VideoInputError(`video is longer than ${MAX_VIDEO_SECONDS} seconds`);
   }
   return {
     width: picture.width ?? 0,
     height: picture.height ?? 0,
-    lengthMs: Math.round(seconds * 1000),
-    hasSound: streams.some((stream) => stream.codec_type === 'audio'),
+    lengthMs: Math.round(probed.durationSeconds * 1000),
+    hasSound: probed.streams.some((stream) => stream.codec_type === 'audio'),
+    input: probed.input.args,
   };
 }
 
 /** The words heard in the video's sound, by pocketsphinx on 16 kHz mono, as it wants them. */
-async function recognise(work: string, input: string): Promise<string> {
+async function recognise(work: string, input: string[]): Promise<string> {
   const speech = join(work, 'speech.wav');
   await runTool('ffmpeg', [
     '-v',
     'error',
     '-nostdin',
     '-y',
-    '-i',
-    input,
+    ...input,
     '-vn',
     '-ac',
     '1',
@@ -95,15 +78,14 @@ async function recognise(work: string, input: string): Promise<string> {
 export async function burnCaptions(
   files: FileStore,
   owner: string,
-  video: Uint8Array,
+  videoPath: string,
   job: CaptionJob,
 ): Promise<string> {
+  const probed = await probeVideo(videoPath);
   const work = files.makeWorkFolder();
   try {
-    const input = join(work, 'input');
-    writeFileSync(input, video);
-    const probed = await probeVideo(input);
-    const words = job.isRecognised && probed.hasSound ? recognisedWords(await recognise(work, input)) : [];
+    const words =
+      job.isRecognised && probed.hasSound ? recognisedWords(await recognise(work, probed.input)) : [];
     const document = captionDocument({
       style: job.style,
       lines: timedLines(words),
@@ -120,8 +102,7 @@ export async function burnCaptions(
         'error',
         '-nostdin',
         '-y',
-        '-i',
-        input,
+        ...probed.input,
         '-vf',
         FILTER,
         '-map',

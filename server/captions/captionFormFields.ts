@@ -40,8 +40,8 @@ export function flagField(form: ReadableForm, field: string): boolean {
   return textField(form, field, 'false') === 'true';
 }
 
-/** The bytes of the "video" file part; refuses a missing, empty or plainly non-video part. */
-export async function videoPart(form: ReadableForm): Promise<Uint8Array> {
+/** The uploaded file of the "video" part; refuses a missing, empty or plainly non-video part. */
+export function videoPart(form: ReadableForm): string {
   const part = form.get('video');
   if (part === null) throw badRequest('video file is required');
   if (typeof part === 'string') throw badRequest('video must be a file');
@@ -49,7 +49,6 @@ export async function videoPart(form: ReadableForm): Promise<Uint8Array> {
   if (!type.startsWith('video/') && !VIDEO_EXTENSIONS.has(fileExtension(part.name ?? ''))) {
     throw badRequest('video must be a video file (MP4, MOV, WebM or MKV)');
   }
-  const bytes = new Uint8Array(await part.arrayBuffer());
-  if (bytes.length === 0) throw badRequest('video file is empty');
-  return bytes;
+  if (part.size === 0) throw badRequest('video file is empty');
+  return part.path;
 }

@@ -213,7 +213,7 @@ describeWithAuthEmulator('Subtitles and captions of the local backend', () => {
       'video/subtitle',
       SUBTITLE_FIELDS,
       { bytes: new TextEncoder().encode('not a video at all') },
-      /video is not a readable video file/,
+      /video must be a video file/,
     ],
     ['a video too long', 'zapcap', CAPTION_FIELDS, 'tooLong', /^video is longer than 600 seconds$/],
     [

@@ -11,19 +11,19 @@ import type { CaptionJob } from './CaptionJob';
 import { readCaptionForm } from './readCaptionForm';
 import { readSubtitleForm } from './readSubtitleForm';
 
-type FormReader = (form: ReadableForm) => Promise<{ video: Uint8Array; job: CaptionJob }>;
+type FormReader = (form: ReadableForm) => Promise<{ video: string; job: CaptionJob }>;
 
 /**
  * Subtitles (answered as `path`) and captions (as `url`), burnt in here and kept for the user alone;
  * and the caption templates and languages on offer.
  */
-export function registerCaptionRoutes(router: Router, { files }: BackendServices): void {
+export function registerCaptionRoutes(router: Router, { files, jobs }: BackendServices): void {
   const burnRoute =
     (readForm: FormReader, answerField: 'path' | 'url'): RouteHandler =>
     async ({ uid, form }) => {
       const { video, job } = await readForm(await form());
       try {
-        return { body: { [answerField]: await burnCaptions(files, uid, video, job) } };
+        return { body: { [answerField]: await jobs.run(uid, () => burnCaptions(files, uid, video, job)) } };
       } catch (error) {
         if (error instanceof VideoInputError) throw badRequest(error.message);
         if (error instanceof ToolError && error.isMissing) {

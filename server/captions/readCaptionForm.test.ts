@@ -1,8 +1,8 @@
-import type { ReadableForm } from '../http/readRequestBody';
+import type { FormFile, ReadableForm } from '../http/readRequestBody';
 import { readCaptionForm } from './readCaptionForm';
 import { readSubtitleForm } from './readSubtitleForm';
 
-const VIDEO = new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112]);
+const VIDEO = { name: 'subtitle_video.mp4', type: 'video/mp4', path: '/uploads/part-1', size: 8 };
 const CAPTION_FIELDS: Record<string, string> = {
   fontColor: '#ff0000',
   fontSize: '16',
@@ -18,10 +18,13 @@ const CAPTION_FIELDS: Record<string, string> = {
 };
 
 function form(fields: Record<string, string | undefined>, withVideo = true): ReadableForm {
-  const parts = new FormData();
-  for (const [name, value] of Object.entries(fields)) if (value !== undefined) parts.append(name, value);
-  if (withVideo) parts.append('video', new Blob([VIDEO], { type: 'video/mp4' }), 'subtitle_video.mp4');
-  return parts as unknown as ReadableForm;
+  const parts = new Map<string, string | FormFile>();
+  for (const [name, value] of Object.entries(fields)) if (value !== undefined) parts.set(name, value);
+  if (withVideo) parts.set('video', VIDEO);
+  return {
+    get: (name) => parts.get(name) ?? null,
+    getAll: (name) => (parts.has(name) ? [parts.get(name)!] : []),
+  };
 }
 const caption = (changes: Record<string, string | undefined>) =>
   readCaptionForm(form({ ...CAPTION_FIELDS, ...changes }));
@@ -30,7 +33,7 @@ describe('readCaptionForm', () => {
   test('takes the video and the style that is drawn', async () => {
     const { video, job } = await caption({});
 
-    expect(video).toEqual(VIDEO);
+    expect(video).toBe(VIDEO.path);
     expect(job).toEqual({
       style: {
         fontSize: 16,

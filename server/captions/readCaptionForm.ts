@@ -19,7 +19,7 @@ const isEnglish = (language: string) => /^en([-_]|$)/i.test(language);
  * template, emoji and colours two and three are checked and kept out of the picture, since no
  * template is drawn here.
  */
-export async function readCaptionForm(form: ReadableForm): Promise<{ video: Uint8Array; job: CaptionJob }> {
+export async function readCaptionForm(form: ReadableForm): Promise<{ video: string; job: CaptionJob }> {
   const fontColour = colourField(form, 'fontColor');
   const fontSize = fontSizeField(form, 'fontSize');
   textField(form, 'templateId', '');
@@ -34,7 +34,7 @@ export async function readCaptionForm(form: ReadableForm): Promise<{ video: Uint
   if (!alignment) throw badRequest('position must be 0, 40 or bottom');
   const isUppercase = flagField(form, 'isUppercase');
   const isHighlight = flagField(form, 'isHighlight');
-  const video = await videoPart(form);
+  const video = videoPart(form);
   const isRecognised = isEnglish(language);
   const reason = isRecognised ? 'No speech found' : `No recognition for language ${language}`;
   return {

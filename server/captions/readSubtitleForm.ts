@@ -3,10 +3,10 @@ import { colourField, fontSizeField, videoPart } from './captionFormFields';
 import { OUTLINE_COLOUR, SHADOW_COLOUR, type CaptionJob } from './CaptionJob';
 
 /** The subtitle form: "color", "font_size" and the "video" file; subtitles sit at the bottom. */
-export async function readSubtitleForm(form: ReadableForm): Promise<{ video: Uint8Array; job: CaptionJob }> {
+export async function readSubtitleForm(form: ReadableForm): Promise<{ video: string; job: CaptionJob }> {
   const colour = colourField(form, 'color');
   const fontSize = fontSizeField(form, 'font_size');
-  const video = await videoPart(form);
+  const video = videoPart(form);
   return {
     video,
     job: {

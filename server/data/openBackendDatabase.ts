@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -70,10 +70,20 @@ const MIGRATIONS = [
   `,
 ];
 
-/** Opens (or creates) "backend.db" in the data folder and brings its schema up to date. */
+/**
+ * Opens (or creates) "backend.db" in the data folder and brings its schema up to date. The data
+ * folder and the database's files are the service user's alone: SQLite gives its journal files the
+ * database file's mode.
+ */
 export function openBackendDatabase(dataDir: string): BackendDatabase {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'backend.db'));
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
+  const path = join(dataDir, 'backend.db');
+  closeSync(openSync(path, 'a', 0o600));
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) {
+    if (existsSync(file)) chmodSync(file, 0o600);
+  }
+  const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const version = db.pragma('user_version', { simple: true }) as number;

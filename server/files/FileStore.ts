@@ -1,5 +1,16 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  closeSync,
+  fsyncSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 
 import type { BackendDatabase } from '../data/openBackendDatabase';
@@ -9,6 +20,16 @@ import { safeFileName } from './safeFileName';
 
 const TOKEN = /^[0-9a-f]{32}$/;
 export const FILES_PREFIX = 'files/';
+
+/** Puts a file's bytes, or a folder's entries, on the disk before anything refers to them. */
+function syncToDisk(path: string): void {
+  const fd = openSync(path, 'r');
+  try {
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
 
 /** Whether `child` is `root` itself or lies inside it. */
 export function isInside(root: string, child: string): boolean {
@@ -30,24 +51,31 @@ export class FileStore {
   ) {
     this.root = resolve(dataDir, 'files');
     this.workRoot = resolve(dataDir, 'work');
-    mkdirSync(this.root, { recursive: true });
+    // Only the service's own user may list or read what users stored.
+    mkdirSync(this.root, { recursive: true, mode: 0o700 });
+    chmodSync(this.root, 0o700);
     rmSync(this.workRoot, { recursive: true, force: true });
-    mkdirSync(this.workRoot, { recursive: true });
+    mkdirSync(this.workRoot, { recursive: true, mode: 0o700 });
   }
 
   /** Keeps the bytes under the given (client) file name; gives the relative path answers carry. */
   save(owner: string | null, rawName: string, bytes: Uint8Array, fallbackName = 'file'): string {
     const { token, name, folder } = this.reserve(rawName, fallbackName);
-    writeFileSync(join(folder, name), bytes);
-    return this.record(owner, token, name, bytes.length);
+    return this.keep(folder, () => {
+      writeFileSync(join(folder, name), bytes, { mode: 0o600 });
+      return this.record(owner, token, name, join(folder, name));
+    });
   }
 
-  /** Moves a finished file of a work folder into the store. */
-  adopt(owner: string | null, sourcePath: string, name: string): string {
-    const reserved = this.reserve(name, name);
-    const target = join(reserved.folder, reserved.name);
-    renameSync(sourcePath, target);
-    return this.record(owner, reserved.token, reserved.name, statSync(target).size);
+  /** Moves a finished file (of a work folder or an upload) into the store. */
+  adopt(owner: string | null, sourcePath: string, name: string, fallbackName = name): string {
+    const { token, name: safeName, folder } = this.reserve(name, fallbackName);
+    return this.keep(folder, () => {
+      const target = join(folder, safeName);
+      renameSync(sourcePath, target);
+      chmodSync(target, 0o600);
+      return this.record(owner, token, safeName, target);
+    });
   }
 
   /** A private scratch folder for tools that write files; the caller removes it. */
@@ -90,14 +118,28 @@ export class FileStore {
     const token = randomBytes(16).toString('hex');
     const name = safeFileName(rawName, fallbackName);
     const folder = join(this.root, token);
-    mkdirSync(folder);
+    mkdirSync(folder, { mode: 0o700 });
     return { token, name, folder };
   }
 
-  private record(owner: string | null, token: string, name: string, size: number): string {
+  /** Runs a write into a reserved folder; a write that fails (a full disk, say) leaves no part behind. */
+  private keep(folder: string, write: () => string): string {
+    try {
+      return write();
+    } catch (error) {
+      rmSync(folder, { recursive: true, force: true });
+      throw error;
+    }
+  }
+
+  /** Commits the row only once the file and its folder are on the disk, so no row outlives a power loss. */
+  private record(owner: string | null, token: string, name: string, path: string): string {
+    syncToDisk(path);
+    syncToDisk(join(this.root, token));
+    syncToDisk(this.root);
     this.db
       .prepare('INSERT INTO files (token, owner, name, size, created_ms) VALUES (?, ?, ?, ?, ?)')
-      .run(token, owner, name, size, Date.now());
+      .run(token, owner, name, statSync(path).size, Date.now());
     return `${FILES_PREFIX}${token}/${name}`;
   }
 }

@@ -6,22 +6,23 @@ import { badRequest, notFound } from '../http/HttpError';
 import type { Router } from '../http/Router';
 import type { ServedFile } from '../http/serveFile';
 import type { BackendServices } from '../startBackend';
+import { checkUploadedPicture } from '../media/uploadedMedia';
 import { isInside } from './FileStore';
 
-const PICTURE_TYPES: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/bmp': 'bmp',
-  'image/heic': 'heic',
-  'image/heif': 'heif',
-};
+const PICTURE_TYPES = new Map([
+  ['image/png', 'png'],
+  ['image/jpeg', 'jpg'],
+  ['image/gif', 'gif'],
+  ['image/webp', 'webp'],
+  ['image/bmp', 'bmp'],
+  ['image/heic', 'heic'],
+  ['image/heif', 'heif'],
+]);
 
 /** The stored name of an uploaded picture: its own name when that says picture, else one from its type. */
 function pictureName(name: string, type: string): string {
   if (isPictureName(name)) return name;
-  const extension = PICTURE_TYPES[type.split(';')[0].trim().toLowerCase()];
+  const extension = PICTURE_TYPES.get(type.split(';')[0].trim().toLowerCase());
   if (!extension) throw badRequest('thumbnail must be a picture (PNG, JPEG, GIF, WebP, BMP or HEIC)');
   return `${name.replace(/\.[^.]*$/, '') || 'thumbnail'}.${extension}`;
 }
@@ -68,8 +69,10 @@ export function registerFileRoutes(router: Router, { files, options }: BackendSe
     const thumbnail = (await form()).get('thumbnail');
     if (thumbnail === null || typeof thumbnail === 'string') throw badRequest('thumbnail file is required');
     const name = pictureName(thumbnail.name || 'thumbnail', thumbnail.type);
-    const bytes = new Uint8Array(await thumbnail.arrayBuffer());
-    if (bytes.length === 0) throw badRequest('thumbnail file is empty');
-    return { body: { thumbnail_url: files.save(uid, name, bytes, `thumbnail.${fileExtension(name)}`) } };
+    if (thumbnail.size === 0) throw badRequest('thumbnail file is empty');
+    checkUploadedPicture(thumbnail.path, 'thumbnail');
+    return {
+      body: { thumbnail_url: files.adopt(uid, thumbnail.path, name, `thumbnail.${fileExtension(name)}`) },
+    };
   });
 }

@@ -49,6 +49,15 @@ export class Router {
     this.routes.push({ method, segments: pattern.split('/'), handler, isPublic });
   }
 
+  /** Every route, in the order they were added. */
+  list(): { method: RouteMethod; pattern: string; isPublic: boolean }[] {
+    return this.routes.map(({ method, segments, isPublic }) => ({
+      method,
+      pattern: segments.join('/'),
+      isPublic,
+    }));
+  }
+
   match(method: string, segments: string[]): RouteMatch {
     const allowed: RouteMethod[] = [];
     for (const route of this.routes) {

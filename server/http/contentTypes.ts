@@ -1,24 +1,26 @@
-const TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  svg: 'image/svg+xml',
-  mp3: 'audio/mpeg',
-  m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  wav: 'audio/wav',
-  ogg: 'audio/ogg',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  webm: 'video/webm',
-  json: 'application/json',
-  txt: 'text/plain; charset=utf-8',
-};
+const TYPES = new Map(
+  Object.entries({
+    png: 'image/png',
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    gif: 'image/gif',
+    webp: 'image/webp',
+    bmp: 'image/bmp',
+    heic: 'image/heic',
+    heif: 'image/heif',
+    svg: 'image/svg+xml',
+    mp3: 'audio/mpeg',
+    m4a: 'audio/mp4',
+    aac: 'audio/aac',
+    wav: 'audio/wav',
+    ogg: 'audio/ogg',
+    mp4: 'video/mp4',
+    mov: 'video/quicktime',
+    webm: 'video/webm',
+    json: 'application/json',
+    txt: 'text/plain; charset=utf-8',
+  }),
+);
 
 export function fileExtension(name: string): string {
   const dot = name.lastIndexOf('.');
@@ -27,7 +29,7 @@ export function fileExtension(name: string): string {
 
 /** The type a stored file is served with, by its extension; anything unknown is plain bytes. */
 export function contentTypeOf(name: string): string {
-  return TYPES[fileExtension(name)] ?? 'application/octet-stream';
+  return TYPES.get(fileExtension(name)) ?? 'application/octet-stream';
 }
 
 /** Pictures a thumbnail may be: raster formats only, as a picture is shown, never run. */

@@ -43,6 +43,19 @@ function contentType(request: IncomingMessage): string {
   return (request.headers['content-type'] ?? '').toLowerCase();
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/**
+ * Whether any text of a parsed body (keys too) has half of a surrogate pair: JSON can carry one
+ * escaped, and the database would keep it as U+FFFD, a name the user never typed.
+ */
+function holdsLoneSurrogate(value: unknown): boolean {
+  if (typeof value === 'string') return LONE_SURROGATE.test(value);
+  if (value === null || typeof value !== 'object') return false;
+  const entries = Array.isArray(value) ? value.map((item) => ['', item]) : Object.entries(value);
+  return entries.some(([key, item]) => LONE_SURROGATE.test(key as string) || holdsLoneSurrogate(item));
+}
+
 /** A JSON object body; an empty body counts as an empty object, as the app sends no body on GET. */
 export async function readJsonBody(
   request: IncomingMessage,
@@ -62,29 +75,15 @@ export async function readJsonBody(
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw badRequest('Body must be a JSON object');
   }
+  if (holdsLoneSurrogate(parsed)) throw badRequest('Body holds a text that is not valid Unicode');
   return parsed as Record<string, unknown>;
 }
 
-/** A file part of a multipart body. */
-export type FormFile = { name: string; type: string; arrayBuffer(): Promise<ArrayBuffer> };
+/** A file part of a multipart body, kept in a temporary file of the request's own. */
+export type FormFile = { name: string; type: string; path: string; size: number };
 
-/** The reading side of a parsed form (React Native's form-data type, which the project sees, lacks it). */
+/** The reading side of a parsed form. */
 export type ReadableForm = {
   get(name: string): string | FormFile | null;
   getAll(name: string): (string | FormFile)[];
 };
-
-/** A multipart form body, parsed by the platform's own form-data reader. */
-export async function readFormBody(request: IncomingMessage, limit: number): Promise<ReadableForm> {
-  const type = request.headers['content-type'] ?? '';
-  if (!contentType(request).startsWith('multipart/form-data')) {
-    throw new HttpError(415, 'Expected a multipart/form-data body');
-  }
-  const raw = await readBodyBytes(request, limit);
-  try {
-    const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': type } }).formData();
-    return form as unknown as ReadableForm;
-  } catch {
-    throw badRequest('Malformed multipart body');
-  }
-}

@@ -195,6 +195,14 @@ describeWithAuthEmulator('Projects and folders of the local backend', () => {
         'projectName is required',
       ],
       [
+        'a project name with half a surrogate pair',
+        'POST',
+        'project/save',
+        { projectName: 'Launch \ud83d', projectImage: '' },
+        400,
+        'Body holds a text that is not valid Unicode',
+      ],
+      [
         'a picture that is no text',
         'POST',
         'project/save',

@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto';
-
 type IdentityAnswer = { localId?: string; error?: { message?: string } };
 
 async function identityCall(
@@ -20,19 +18,20 @@ async function identityCall(
   return (await response.json()) as IdentityAnswer;
 }
 
-/** A fixed uid per address, so the account keeps its data when the emulator starts over empty. */
-export function seedUid(email: string): string {
-  return `seed-${createHash('sha256').update(email.toLowerCase()).digest('hex').slice(0, 24)}`;
-}
-
 /**
  * Makes the account in the authentication emulator unless it is there already, and gives its uid.
- * An existing account must take the given password: the seed never changes someone's password.
+ * A new account takes `uid`. An existing account must take the given password: the seed never
+ * changes someone's password.
  */
 export async function ensureEmulatorAccount(
   host: string,
   apiKey: string,
-  { email, password, displayName }: { email: string; password: string; displayName: string },
+  {
+    email,
+    password,
+    displayName,
+    uid,
+  }: { email: string; password: string; displayName: string; uid: string },
 ): Promise<string> {
   const signedIn = await identityCall(host, apiKey, 'signInWithPassword', { email, password });
   if (signedIn.localId) return signedIn.localId;
@@ -40,7 +39,7 @@ export async function ensureEmulatorAccount(
     host,
     apiKey,
     'signUp',
-    { email, password, displayName, localId: seedUid(email) },
+    { email, password, displayName, localId: uid },
     true,
   );
   if (made.localId) return made.localId;

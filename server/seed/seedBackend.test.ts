@@ -149,6 +149,25 @@ describeWithAuthEmulator('The seed of the local backend', () => {
     expect(await snapshot()).toEqual(before);
   });
 
+  test('gives the address a random uid, not one anybody could work out from it', async () => {
+    const other = await startLocalBackend();
+    try {
+      const address = `fresh-${process.pid}-${Date.now()}@orvella.test`;
+      const first = await seedBackend(other.services, { email: address, password });
+      await other.services.identity.deleteAccount(first.uid);
+      const elsewhere = await startLocalBackend();
+      try {
+        const second = await seedBackend(elsewhere.services, { email: address, password });
+        expect(second.uid).not.toBe(first.uid);
+        expect(first.uid).not.toContain(address.split('@')[0]);
+      } finally {
+        await elsewhere.close();
+      }
+    } finally {
+      await other.close();
+    }
+  });
+
   test('never takes over an existing account of another password', async () => {
     await expect(seedBackend(backend.services, { email, password: 'another-password' })).rejects.toThrow(
       `The account ${email} exists in the emulator with another password`,

@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 
 import { currentDate } from '@/services/currentDate';
 
@@ -104,6 +104,17 @@ async function seedAccountContent(
 }
 
 /**
+ * The uid the seed account had here before, so that it finds its data again when the emulator starts
+ * over empty; a random one (as the identity service gives) for an address seeded for the first time.
+ * Never derived from the address, which anybody knows.
+ */
+function seededUid({ db }: BackendServices, email: string): string {
+  const row = db.prepare('SELECT uid FROM seeded_accounts WHERE email = ? COLLATE NOCASE').get(email) as
+    { uid: string } | undefined;
+  return row?.uid ?? randomBytes(21).toString('base64url').slice(0, 28);
+}
+
+/**
  * Brings the service to its starting state: the library voices, the test account in the emulator and
  * that account's content. Running it again adds nothing that is already there.
  */
@@ -113,6 +124,7 @@ export async function seedBackend(services: BackendServices, seed: SeedOptions =
   const uid = await ensureEmulatorAccount(authEmulatorHost, authApiKey, {
     ...seed,
     displayName: 'Orvella Demo',
+    uid: seededUid(services, seed.email),
   });
   const isSeeded = services.db.prepare('SELECT 1 FROM seeded_accounts WHERE uid = ?').get(uid) !== undefined;
   if (!isSeeded) await seedAccountContent(services, uid, seed.email);

@@ -22,11 +22,13 @@ function readRequest(body: Record<string, unknown>): { text: string; seconds: nu
   return { text, seconds: duration };
 }
 
-export function registerSoundEffectRoutes(router: Router, { files }: BackendServices): void {
+export function registerSoundEffectRoutes(router: Router, { files, jobs }: BackendServices): void {
   router.add('POST', 'elevenlabs/sound-effects', async ({ uid, json }) => {
     const { text, seconds } = readRequest(await json());
     try {
-      return { body: { sound_effects: await makeSoundEffects(files, uid, text, seconds) } };
+      return {
+        body: { sound_effects: await jobs.run(uid, () => makeSoundEffects(files, uid, text, seconds)) },
+      };
     } catch (error) {
       if (error instanceof ToolError && error.isMissing) throw new HttpError(503, 'FFmpeg is not installed');
       throw error;

@@ -1,23 +1,24 @@
 import type { VoiceLabels } from '../voices/VoiceStore';
 
 // espeak-ng ships no Australian, Indian or African English; these are the nearest it has.
-const DIALECTS: Record<string, string> = {
-  american: 'en-us',
-  british: 'en-gb',
-  australian: 'en-gb-x-rp',
-  indian: 'en-gb-x-gbcwmd',
-  african: 'en-029',
-};
+// Maps: labels are the user's own texts, and "constructor" must find nothing, not Object's own.
+const DIALECTS = new Map([
+  ['american', 'en-us'],
+  ['british', 'en-gb'],
+  ['australian', 'en-gb-x-rp'],
+  ['indian', 'en-gb-x-gbcwmd'],
+  ['african', 'en-029'],
+]);
 
-const VARIANTS: Record<string, string> = {
-  male: 'm3',
-  female: 'f3',
-  neutral: 'klatt',
-};
+const VARIANTS = new Map([
+  ['male', 'm3'],
+  ['female', 'f3'],
+  ['neutral', 'klatt'],
+]);
 
 /** The espeak-ng voice ("dialect+variant") that speaks for a library voice of these labels. */
 export function espeakVoice(labels: Pick<VoiceLabels, 'accent' | 'gender'>): string {
-  const dialect = DIALECTS[labels.accent.toLowerCase()] ?? DIALECTS.american;
-  const variant = VARIANTS[labels.gender.toLowerCase()] ?? VARIANTS.neutral;
+  const dialect = DIALECTS.get(labels.accent.toLowerCase()) ?? 'en-us';
+  const variant = VARIANTS.get(labels.gender.toLowerCase()) ?? 'klatt';
   return `${dialect}+${variant}`;
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,6 +13,8 @@ import {
   type TestUser,
 } from '@test/backend/localBackend';
 
+import { makeToneMp3 } from '@test/media/generateMedia';
+
 import { trimPath } from '@/utils/trimPath';
 
 import { seedBackend } from '../seed/seedBackend';
@@ -24,6 +26,7 @@ jest.setTimeout(60_000);
 
 describeWithAuthEmulator('Text to speech of the local backend', () => {
   const scratch = mkdtempSync(join(tmpdir(), 'orvella-speech-'));
+  const recording = makeToneMp3(join(scratch, 'take.mp3'), 0.5);
   let backend: RunningBackend;
   let owner: TestUser;
   let other: TestUser;
@@ -152,7 +155,94 @@ describeWithAuthEmulator('Text to speech of the local backend', () => {
       400,
       'A break may last at most 60 s',
     ],
+    [
+      'breaks of over two minutes in all, each of them allowed',
+      'a <break time="60s"/> b <break time="60s"/> c <break time="1s"/> d',
+      'orv-adam',
+      400,
+      'The breaks of one text may last at most 120 s in all',
+    ],
   ])('refuses %s', async (_label, text, voice, status, message) => {
     expect(await speak(owner, text, voice)).toMatchObject({ status, body: { message } });
+  });
+
+  test.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'speaks with a cloned voice whose accent and gender are "%s"',
+    async (label) => {
+      const form = new FormData();
+      form.append('name', `Odd ${label}`);
+      form.append('labels', JSON.stringify({ accent: label, gender: label }));
+      form.append(
+        'files',
+        new Blob([new Uint8Array(readFileSync(recording))], { type: 'audio/mpeg' }),
+        'take.mp3',
+      );
+      const added = await call(backend, 'POST', 'elevenlabs/voice/add', { token: owner.idToken, form });
+      expect(added.status).toBe(200);
+
+      const reply = await speak(owner, 'Still my own voice.', added.body.voice_id);
+      expect(reply.status).toBe(200);
+      expect(probeMedia((await download(reply.body.url)).path).codec).toBe('mp3');
+    },
+  );
+});
+
+describeWithAuthEmulator('The slots of the speech tools', () => {
+  let users: TestUser[];
+  const speakWith = (backend: RunningBackend, user: TestUser, text: string) =>
+    call(backend, 'POST', 'elevenlabs/generateVIP', {
+      token: user.idToken,
+      json: { text, voice: 'orv-adam' },
+    });
+
+  beforeAll(async () => {
+    users = await Promise.all([newTestUser(), newTestUser()]);
+  });
+
+  afterAll(removeDataFolders);
+
+  async function withBackend(
+    options: Parameters<typeof startLocalBackend>[0],
+    run: (backend: RunningBackend) => Promise<void>,
+  ) {
+    const backend = await startLocalBackend(options);
+    try {
+      await seedBackend(backend.services, {
+        email: `slots-${process.pid}-${Date.now()}@orvella.test`,
+        password: 'seed-password',
+      });
+      await run(backend);
+    } finally {
+      await backend.close();
+    }
+  }
+
+  test('serves every request of two users beyond the slots, in turn', async () => {
+    await withBackend({ maxToolJobs: 1, maxToolJobsPerUser: 1, toolQueueWaitMs: 60_000 }, async (backend) => {
+      const replies = await Promise.all(
+        [0, 1, 0, 1, 0].map((user, index) => speakWith(backend, users[user], `Request number ${index}.`)),
+      );
+      expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200, 200, 200]);
+    });
+  });
+
+  test('refuses with 503 and Retry-After a request that waits too long, and serves the rest', async () => {
+    await withBackend({ maxToolJobs: 1, maxToolJobsPerUser: 1, toolQueueWaitMs: 1 }, async (backend) => {
+      const long = 'A sentence long enough to keep the speech tools busy for a while. '.repeat(20);
+      const replies = await Promise.all([0, 1, 0].map((user) => speakWith(backend, users[user], long)));
+
+      // Whichever arrives first is served; the others find the one slot taken.
+      expect(replies.some((reply) => reply.status === 200)).toBe(true);
+      for (const reply of replies) {
+        expect([200, 503]).toContain(reply.status);
+        if (reply.status === 503) {
+          expect(reply.headers.get('retry-after')).toMatch(/^\d+$/);
+          expect(reply.body.message).toMatch(/busy/);
+        }
+      }
+      expect(replies.some((reply) => reply.status === 503)).toBe(true);
+      // The slot is free again afterwards.
+      expect((await speakWith(backend, users[1], 'Again.')).status).toBe(200);
+    });
   });
 });

@@ -4,13 +4,13 @@ import type { Router } from '../http/Router';
 import type { BackendServices } from '../startBackend';
 import { espeakVoice } from './espeakVoice';
 import { ToolError } from './runTool';
-import { SpeechTextError } from './speechSsml';
+import { SpeechTextError, speechSsml } from './speechSsml';
 import { synthesizeSpeech } from './synthesizeSpeech';
 
 /** Far above the app's own limit of 750; a bound on how long one request may keep espeak-ng busy. */
 export const MAX_SPEECH_TEXT = 5000;
 
-export function registerSpeechRoutes(router: Router, { voices, files }: BackendServices): void {
+export function registerSpeechRoutes(router: Router, { voices, files, jobs }: BackendServices): void {
   router.add('POST', 'elevenlabs/generateVIP', async ({ uid, json }) => {
     const body = await json();
     const text = requiredText(body, 'text');
@@ -19,7 +19,9 @@ export function registerSpeechRoutes(router: Router, { voices, files }: BackendS
     const voice = voices.find(uid, requiredText(body, 'voice'));
     if (!voice) throw notFound('Unknown voice');
     try {
-      const speech = await synthesizeSpeech(files, uid, text, espeakVoice(voice.labels));
+      // A text that cannot be spoken is refused before it waits for a slot.
+      speechSsml(text);
+      const speech = await jobs.run(uid, () => synthesizeSpeech(files, uid, text, espeakVoice(voice.labels)));
       return { body: { url: speech.path, duration: speech.duration } };
     } catch (error) {
       if (error instanceof SpeechTextError) throw badRequest(error.message);

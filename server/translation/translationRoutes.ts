@@ -7,8 +7,8 @@ import { MAX_SPEECH_TEXT } from '../speech/speechRoutes';
 import { APERTIUM_MODES, apertiumTranslator } from './apertiumTranslator';
 import { translateText } from './translateText';
 
-export function registerTranslationRoutes(router: Router, { files }: BackendServices): void {
-  router.add('POST', 'translate', async ({ json }) => {
+export function registerTranslationRoutes(router: Router, { files, jobs }: BackendServices): void {
+  router.add('POST', 'translate', async ({ uid, json }) => {
     const body = await json();
     const language = requiredText(body, 'language');
     const text = requiredText(body, 'text');
@@ -22,7 +22,11 @@ export function registerTranslationRoutes(router: Router, { files }: BackendServ
       );
     }
     try {
-      return { body: { translation: await translateText(text, apertiumTranslator(files, mode)) } };
+      return {
+        body: {
+          translation: await jobs.run(uid, () => translateText(text, apertiumTranslator(files, mode))),
+        },
+      };
     } catch (error) {
       if (error instanceof ToolError && error.isMissing) {
         throw new HttpError(503, 'The translator is not installed');

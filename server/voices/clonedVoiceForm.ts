@@ -1,20 +1,21 @@
 import { fileExtension } from '../http/contentTypes';
 import { badRequest } from '../http/HttpError';
 import type { FormFile, ReadableForm } from '../http/readRequestBody';
+import { probeUploadedMedia } from '../media/uploadedMedia';
 import type { VoiceLabels } from './VoiceStore';
 
-const RECORDING_TYPES: Record<string, string> = {
-  'audio/mpeg': 'mp3',
-  'audio/mp3': 'mp3',
-  'audio/mp4': 'm4a',
-  'audio/x-m4a': 'm4a',
-  'audio/aac': 'aac',
-  'audio/wav': 'wav',
-  'audio/x-wav': 'wav',
-  'audio/wave': 'wav',
-  'audio/ogg': 'ogg',
-};
-const RECORDING_EXTENSIONS = new Set(Object.values(RECORDING_TYPES));
+const RECORDING_TYPES = new Map([
+  ['audio/mpeg', 'mp3'],
+  ['audio/mp3', 'mp3'],
+  ['audio/mp4', 'm4a'],
+  ['audio/x-m4a', 'm4a'],
+  ['audio/aac', 'aac'],
+  ['audio/wav', 'wav'],
+  ['audio/x-wav', 'wav'],
+  ['audio/wave', 'wav'],
+  ['audio/ogg', 'ogg'],
+]);
+const RECORDING_EXTENSIONS = new Set(RECORDING_TYPES.values());
 const LABEL_FIELDS = ['accent', 'gender', 'age', 'use_case', 'description'] as const;
 const MAX_TEXT = 1000;
 
@@ -22,7 +23,7 @@ export type ClonedVoiceForm = {
   name: string;
   description: string;
   labels: VoiceLabels;
-  recordings: { name: string; bytes: Uint8Array }[];
+  recordings: { name: string; path: string }[];
 };
 
 function textPart(form: ReadableForm, field: string, isRequired: boolean): string {
@@ -62,7 +63,7 @@ function labelsPart(form: ReadableForm): VoiceLabels {
 function recordingName(file: FormFile): string {
   const name = file.name || 'recording';
   if (RECORDING_EXTENSIONS.has(fileExtension(name))) return name;
-  const extension = RECORDING_TYPES[file.type.split(';')[0].trim().toLowerCase()];
+  const extension = RECORDING_TYPES.get(file.type.split(';')[0].trim().toLowerCase());
   if (!extension) throw badRequest('files must be audio recordings (MP3, M4A, AAC, WAV or OGG)');
   return `${name.replace(/\.[^.]*$/, '') || 'recording'}.${extension}`;
 }
@@ -77,9 +78,10 @@ export async function readClonedVoiceForm(form: ReadableForm): Promise<ClonedVoi
   const recordings = [];
   for (const part of parts) {
     if (typeof part === 'string') throw badRequest('files must be files');
-    const bytes = new Uint8Array(await part.arrayBuffer());
-    if (bytes.length === 0) throw badRequest('files must not be empty');
-    recordings.push({ name: recordingName(part), bytes });
+    if (part.size === 0) throw badRequest('files must not be empty');
+    const name = recordingName(part);
+    await probeUploadedMedia(part.path, 'recording', 'files');
+    recordings.push({ name, path: part.path });
   }
   return { name, description, labels, recordings };
 }

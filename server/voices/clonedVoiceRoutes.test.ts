@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { describeWithAuthEmulator } from '@test/backend/authEmulator';
 import {
   call,
@@ -7,19 +10,23 @@ import {
   type TestUser,
 } from '@test/backend/localBackend';
 
+import { makeMediaFolder, makeToneMp3, removeMediaFolder } from '@test/media/generateMedia';
+
 import type { RunningBackend } from '../startBackend';
 
 // Each new voice gets a picture drawn by ffmpeg.
 jest.setTimeout(30_000);
 
-const RECORDING = 'ID3 a recording of my voice';
+const media = makeMediaFolder();
+afterAll(() => removeMediaFolder(media));
+const RECORDING = readFileSync(makeToneMp3(join(media, 'take.mp3'), 0.5));
 const LABELS = { accent: 'british', gender: 'female', use_case: 'narration' };
 
 type Parts = {
   name?: string;
   description?: string;
   labels?: string;
-  files?: { content: string; type: string; name: string }[];
+  files?: { content: string | Buffer; type: string; name: string }[];
 };
 
 function cloneForm({
@@ -31,7 +38,14 @@ function cloneForm({
   const form = new FormData();
   if (name !== '-') form.append('name', name);
   if (description !== '-') form.append('description', description);
-  for (const file of files) form.append('files', new Blob([file.content], { type: file.type }), file.name);
+  for (const file of files)
+    form.append(
+      'files',
+      new Blob([typeof file.content === 'string' ? file.content : new Uint8Array(file.content)], {
+        type: file.type,
+      }),
+      file.name,
+    );
   if (labels !== '-') form.append('labels', labels);
   return form;
 }
@@ -72,7 +86,7 @@ describeWithAuthEmulator('Cloned voices of the local backend', () => {
     const sample = await fetch(voice.preview_url);
     expect(sample.headers.get('content-type')).toBe('audio/mpeg');
     expect(sample.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
-    expect(await sample.text()).toBe(RECORDING);
+    expect(Buffer.from(await sample.arrayBuffer())).toEqual(RECORDING);
     const settings = await call(backend, 'POST', 'elevenlabs/voice/settings', {
       token: owner.idToken,
       json: { voice_id: voice.voice_id },

@@ -11,7 +11,7 @@ import { voiceFilter } from './voiceFilter';
 
 const CLONE_AVATAR_COLOURS: [string, string] = ['0xe8282a', '0x9e0bf3'];
 
-export function registerVoiceRoutes(router: Router, { voices, files }: BackendServices): void {
+export function registerVoiceRoutes(router: Router, { voices, files, jobs }: BackendServices): void {
   router.add('GET', 'elevenlabs/voice/list', ({ uid, query, publicUrl }) => {
     const matches = voiceFilter(query);
     return {
@@ -33,27 +33,32 @@ export function registerVoiceRoutes(router: Router, { voices, files }: BackendSe
 
   // A cloned voice of the user alone; its first recording is its sample.
   router.add('POST', 'elevenlabs/voice/add', async ({ uid, form }) => {
-    const clone = await readClonedVoiceForm(await form());
-    const recordingPaths = clone.recordings.map((recording) =>
-      files.save(uid, recording.name, recording.bytes, 'recording.mp3'),
-    );
-    const avatarPath = await drawPicture(files, uid, {
-      width: 96,
-      height: 96,
-      colours: CLONE_AVATAR_COLOURS,
-      name: 'avatar.png',
-    });
-    const voiceId = `clone-${randomUUID()}`;
-    voices.insert({
-      voiceId,
-      owner: uid,
-      name: clone.name,
-      category: 'cloned',
-      labels: clone.labels,
-      description: clone.description,
-      avatarPath,
-      previewPath: recordingPaths[0],
-      isCurated: false,
+    const parts = await form();
+    // Its recordings are probed and its avatar drawn, by the tools.
+    const voiceId = await jobs.run(uid, async () => {
+      const clone = await readClonedVoiceForm(parts);
+      const recordingPaths = clone.recordings.map((recording) =>
+        files.adopt(uid, recording.path, recording.name, 'recording.mp3'),
+      );
+      const avatarPath = await drawPicture(files, uid, {
+        width: 96,
+        height: 96,
+        colours: CLONE_AVATAR_COLOURS,
+        name: 'avatar.png',
+      });
+      const id = `clone-${randomUUID()}`;
+      voices.insert({
+        voiceId: id,
+        owner: uid,
+        name: clone.name,
+        category: 'cloned',
+        labels: clone.labels,
+        description: clone.description,
+        avatarPath,
+        previewPath: recordingPaths[0],
+        isCurated: false,
+      });
+      return id;
     });
     return { body: { voice_id: voiceId } };
   });

@@ -44,12 +44,17 @@ describe('logger', () => {
     expect((failure as Error).message).toBe('No sound at https://cdn.example/voices/vic-1.mp3');
   });
 
-  test('errors keep their name and a masked message', () => {
+  test('errors keep their name, a masked message and the stack of where they were thrown', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    logger.error('failed:', new TypeError('Authorization: Bearer xyz'));
+    function failingStep(): Error {
+      return new TypeError('Authorization: Bearer xyz');
+    }
+    logger.error('failed:', failingStep());
     const logged = error.mock.calls[0][1] as Error;
     expect(logged).toBeInstanceOf(Error);
     expect(logged.name).toBe('TypeError');
     expect(logged.message).toBe('Authorization: Bearer [hidden]');
+    expect(logged.stack).toContain('failingStep');
+    expect(logged.stack).not.toContain('xyz');
   });
 });

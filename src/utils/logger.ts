@@ -20,8 +20,10 @@ function redactText(text: string): string {
 function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return redactText(value);
   if (value instanceof Error) {
+    // The copy keeps the failure's own stack (masked like its message), not the logger's.
     const copy = new Error(redactText(value.message));
     copy.name = value.name;
+    copy.stack = value.stack === undefined ? undefined : redactText(value.stack);
     return copy;
   }
   if (value === null || typeof value !== 'object') return value;
