@@ -97,7 +97,8 @@ function median(values: number[]): number {
 }
 
 function summary(name: string, loads: Load[]): string {
-  const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+  const megabytes = (bytes: number) =>
+    bytes < 100_000 ? `${(bytes / 1e3).toFixed(1)} kB` : `${(bytes / 1e6).toFixed(2)} MB`;
   const lines = [
     `${name}: first screen in ${median(loads.map((each) => each.ms))} ms, ` +
       `${megabytes(median(loads.map((each) => each.bytesAtScreen)))} by then, ` +
