@@ -25,7 +25,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'orvella',
     android: { package: 'com.orvella.app' },
     ios: { bundleIdentifier: 'com.orvella.app', supportsTablet: true },
-    web: { bundler: 'metro' },
+    // The browser's tab shows the logo (the export makes favicon.ico of it).
+    web: { bundler: 'metro', favicon: './assets/Logo.png' },
     // Lets the link opener see browsers and mail apps on Android 11 and later.
     plugins: [...(config.plugins ?? []), './plugins/withLinkQueries'],
     extra: {

@@ -46,14 +46,17 @@ config.server = {
 // Browser tests build the web export around a probe of their own in place of the app's root
 // component (ORVELLA_WEB_ROOT_COMPONENT: a file path from the project root).
 const probeRoot = process.env.ORVELLA_WEB_ROOT_COMPONENT;
-if (probeRoot) {
-  const entry = path.join(__dirname, 'index.ts');
-  const replacement = path.resolve(__dirname, probeRoot);
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    moduleName === '@/root/App' && context.originModulePath === entry
-      ? { type: 'sourceFile', filePath: replacement }
-      : context.resolveRequest(context, moduleName, platform);
-}
+const entry = path.join(__dirname, 'index.ts');
+const lodashMethods = path.join(__dirname, 'scripts', 'lodashMethods.js');
+const importsWholeLodash = `${path.sep}react-native-element-dropdown${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (probeRoot && moduleName === '@/root/App' && context.originModulePath === entry) {
+    return { type: 'sourceFile', filePath: path.resolve(__dirname, probeRoot) };
+  }
+  if (moduleName === 'lodash' && context.originModulePath.includes(importsWholeLodash))
+    return { type: 'sourceFile', filePath: lodashMethods };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // The local backend and its data run beside the app, never inside a bundle.
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

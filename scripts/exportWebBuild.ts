@@ -22,6 +22,7 @@ const SOURCES = [
   'package-lock.json',
   'tsconfig.json',
   'scripts/webMediaFolders.js',
+  'scripts/lodashMethods.js',
 ];
 // Settings that app.config.ts, metro.config.js and Expo read at build time.
 const BUILD_SETTING = /^(ORVELLA_|FIREBASE_|FACEBOOK_|EXPO_PUBLIC_)/;

@@ -12,6 +12,10 @@ export function setAudioMode(settings: AudioModeSettings): Promise<void> {
   return setAudioModeAsync(settings);
 }
 
+export function asksPermissionToPlay(): boolean {
+  return true;
+}
+
 export function runsOnIos(): boolean {
   return Platform.OS === 'ios';
 }

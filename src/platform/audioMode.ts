@@ -8,6 +8,7 @@ type Answer = PermissionAnswer | Error;
 
 let answer: Answer = { status: 'granted' };
 let isIos = false;
+let isAskedToPlay = true;
 export const audioModeRecord = { permissionRequests: 0, modes: [] as AudioModeSettings[] };
 
 export function setRecordingPermissionAnswer(next: Answer): void {
@@ -18,9 +19,15 @@ export function setRunsOnIos(flag: boolean): void {
   isIos = flag;
 }
 
+/** false stands for the browser, which plays sounds without any permission. */
+export function setAsksPermissionToPlay(flag: boolean): void {
+  isAskedToPlay = flag;
+}
+
 export function resetAudioModeStandIn(): void {
   answer = { status: 'granted' };
   isIos = false;
+  isAskedToPlay = true;
   audioModeRecord.permissionRequests = 0;
   audioModeRecord.modes = [];
 }
@@ -33,6 +40,10 @@ export async function requestRecordingPermission(): Promise<PermissionAnswer> {
 
 export async function setAudioMode(settings: AudioModeSettings): Promise<void> {
   audioModeRecord.modes.push(settings);
+}
+
+export function asksPermissionToPlay(): boolean {
+  return isAskedToPlay;
 }
 
 export function runsOnIos(): boolean {

@@ -9,6 +9,11 @@ export async function requestRecordingPermission(): Promise<PermissionAnswer> {
   return { status };
 }
 
+// Nothing to ask before a sound plays: the answer would only be the one the browser already holds.
+export function asksPermissionToPlay(): boolean {
+  return false;
+}
+
 export function setAudioMode(settings: AudioModeSettings): Promise<void> {
   return setAudioModeAsync(settings);
 }

@@ -1,2 +1,6 @@
-// Node and the browser: the social SDK exists only on the phone, so there is nothing to start.
+// Node counterpart: stands in for the phone's SDK, which there is nothing to start for.
+export function hasSocialSdk(): boolean {
+  return true;
+}
+
 export function startSocialSdk(_appId: string): void {}

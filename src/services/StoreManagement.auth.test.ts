@@ -39,11 +39,11 @@ describeWithAuthEmulator('StoreManagement with the authentication service', () =
     jest.restoreAllMocks();
   });
 
-  test('initializeFirebase makes the app only once and says so each time', () => {
+  test('initializeFirebase makes the app only once and notes it each time, as information', () => {
     initializeFirebase();
 
     expect(getApps()).toHaveLength(1);
-    expect((console.warn as jest.Mock).mock.calls).toContainEqual(['initializeFirebase']);
+    expect((console.log as jest.Mock).mock.calls).toContainEqual(['initializeFirebase']);
   });
 
   test('saveUserLogin keeps the token in the secure store and only public fields in "user_data"', async () => {

@@ -3,6 +3,7 @@ import * as audioMode from '@/platform/audioMode';
 import {
   audioModeRecord,
   resetAudioModeStandIn,
+  setAsksPermissionToPlay,
   setRecordingPermissionAnswer,
   setRunsOnIos,
 } from '@/platform/audioMode';
@@ -48,6 +49,15 @@ describe('audioManagePermission', () => {
       expect(audioModeRecord.modes).toEqual([]);
     },
   );
+
+  test('in a browser, which plays without a permission, nothing is asked and nothing logged', async () => {
+    setAsksPermissionToPlay(false);
+    setRecordingPermissionAnswer({ status: 'denied' });
+    await expect(audioManagePermission()).resolves.toBeUndefined();
+    expect(audioModeRecord.permissionRequests).toBe(0);
+    expect(audioModeRecord.modes).toEqual([]);
+    expect(warnings).not.toHaveBeenCalled();
+  });
 
   test('on iOS sets the playback mode after asking, even when the permission is refused', async () => {
     setRunsOnIos(true);

@@ -1,4 +1,4 @@
-import { runsOnIos, setAudioMode } from '@/platform/audioMode';
+import { asksPermissionToPlay, runsOnIos, setAudioMode } from '@/platform/audioMode';
 import type { AudioModeSettings } from '@/platform/audioModeTypes';
 import { logger } from '@/utils/logger';
 
@@ -14,9 +14,10 @@ const playbackAudioMode: AudioModeSettings = {
 /**
  * Run before a sound is loaded for playing. Whatever the permission answer, the sound is played all
  * the same, so this completes in every case; on Android the player keeps its default audio mode.
+ * A browser plays without any permission: there nothing is asked, and no refusal is reported.
  */
 export async function audioManagePermission(): Promise<void> {
-  await getRecordingPermissions();
+  if (asksPermissionToPlay()) await getRecordingPermissions();
   if (!runsOnIos()) return;
   try {
     await setAudioMode(playbackAudioMode);

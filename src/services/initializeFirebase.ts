@@ -11,5 +11,6 @@ export function initializeFirebase(): void {
   } catch (error) {
     logger.error('Error initialising the authentication service:', error);
   }
-  logger.warn('initializeFirebase');
+  // A trace of the start-up, not a warning: nothing is wrong when it is written.
+  logger.info('initializeFirebase');
 }

@@ -31,6 +31,16 @@ describe('initializeSocialSdk', () => {
     expect(console.log).toHaveBeenCalledWith(expect.any(String), '1234');
   });
 
+  test('where the platform has no social SDK, nothing is started and nothing logged', () => {
+    jest.spyOn(socialSdk, 'hasSocialSdk').mockReturnValue(false);
+
+    initializeSocialSdk({});
+
+    expect(start).not.toHaveBeenCalled();
+    expect(console.error).not.toHaveBeenCalled();
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
   test('a failing SDK is logged and start-up goes on', () => {
     start.mockImplementation(() => {
       throw new Error('no native module');

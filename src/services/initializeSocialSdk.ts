@@ -1,6 +1,6 @@
 import { readAppExtra } from '@/platform/appConfig';
 import type { AppConfigExtra } from '@/platform/appConfigTypes';
-import { startSocialSdk } from '@/platform/socialSdk';
+import { hasSocialSdk, startSocialSdk } from '@/platform/socialSdk';
 import { logger } from '@/utils/logger';
 
 function settingText(value: unknown): string {
@@ -9,9 +9,11 @@ function settingText(value: unknown): string {
 
 /**
  * Starts the social SDK with the configured app id. Missing settings or a failure are logged and
- * leave the SDK unstarted; the display name must be set although the SDK is not given it.
+ * leave the SDK unstarted; the display name must be set although the SDK is not given it. Where
+ * the platform has no such SDK (the browser) there is nothing to start and nothing to report.
  */
 export function initializeSocialSdk(extra: AppConfigExtra | undefined = readAppExtra()): void {
+  if (!hasSocialSdk()) return;
   try {
     if (!extra) {
       logger.error('Social SDK not started: the app configuration has no extra section');

@@ -361,6 +361,82 @@ describe('preloads', () => {
   );
 });
 
+describe('preloads after an edit', () => {
+  const loads = () =>
+    createdAudioPlayers.flatMap((player) => player.calls).filter((call) => call.startsWith('load'));
+
+  test('an edit of one clip among many reloads that clip only', async () => {
+    const clips = Array.from({ length: 300 }, (_, index) => voice(`n${index}`, index * 1000, 1000));
+    const { store } = setup({ voices: clips });
+    await settle();
+    const before = livePlayers();
+    expect(loads()).toHaveLength(300);
+
+    const respoken = { ...clips[150], audio_url: voiceUri('n150-again') };
+    store.dispatch(setVoices(clips.map((clip, index) => (index === 150 ? respoken : clip))));
+    await settle();
+
+    expect(loads()).toEqual(expect.arrayContaining([`load ${voiceUri('n150-again')}`]));
+    expect(loads()).toHaveLength(301);
+    expect(before[150].isRemoved).toBe(true);
+    expect(livePlayers()).toEqual([...before.slice(0, 150), ...before.slice(151), expect.anything()]);
+    expect(before.every((player, index) => index === 150 || player.calls.length === 2)).toBe(true);
+  });
+
+  const voices = [voice('a', 0, 2000), voice('b', 2000, 4000), voice('c', 8000, 2000)];
+  const musics = [musicClip('msc-m', { used: [0, 20000] })];
+  const [a, b, c] = voices;
+  const edits: [string, { voices?: VoiceItem[]; musics?: MusicItem[] }][] = [
+    ['an added clip', { voices: [...voices, voice('d', 4000, 1000)] }],
+    ['a removed clip', { voices: [a, b] }],
+    ['a clip moved later', { voices: [a, b, { ...c, position_in_timeline: { start_time: 5000 } }] }],
+    [
+      'a clip moved under the playhead',
+      { voices: [{ ...a, position_in_timeline: { start_time: 2500 } }, b, c] },
+    ],
+    ['a retimed clip', { voices: [a, { ...b, edited: { start_time: 500, end_time: 4500 } }, c] }],
+    ['a re-sourced clip', { voices: [a, { ...b, audio_url: voiceUri('b-again') }, c] }],
+    [
+      'a music clip at another volume',
+      { musics: [{ ...musics[0], options: { ...musics[0].options, volume: 80 } }] },
+    ],
+  ];
+
+  type Tracks = { voices?: VoiceItem[]; musics?: MusicItem[] };
+
+  /** Paused at 3000, then edited: the sounds loaded, and what plays at each tick of a Play from there. */
+  async function outcomeOf(tracks: Tracks, edit: Tracks = {}) {
+    const { store, control } = setup(tracks);
+    await settle();
+    control('play');
+    await jest.advanceTimersByTimeAsync(2000);
+    control('pause');
+    await settle();
+    if (edit.voices) store.dispatch(setVoices(edit.voices));
+    if (edit.musics) store.dispatch(setMusics(edit.musics));
+    await settle();
+    const loaded = livePlayers()
+      .map((player) => `${player.uri} at ${player.positionMs}, volume ${player.volume}`)
+      .sort();
+    control('play');
+    const started = [playing().sort()];
+    for (let tick = 0; tick < 7; tick += 1) {
+      await jest.advanceTimersByTimeAsync(1000);
+      started.push(playing().sort());
+    }
+    view?.detach();
+    view = undefined;
+    resetAudioPlayerStandIn();
+    return { loaded, started };
+  }
+
+  test.each(edits)('%s gets the sounds a full reload would give', async (_, edit) => {
+    const reloaded = await outcomeOf({ voices, musics, ...edit });
+    const edited = await outcomeOf({ voices, musics }, edit);
+    expect(edited).toEqual(reloaded);
+  });
+});
+
 describe('video preview', () => {
   test('two video clips play one after the other, each from its used start', async () => {
     const clips = [video('a', 0, 3000), video('b', 3000, 3000)];

@@ -1,3 +1,5 @@
+import { writeLogLine } from '@/platform/logSink';
+
 import { withoutUrlQueries } from './withoutUrlQueries';
 
 /**
@@ -38,10 +40,10 @@ function redact(value: unknown, depth = 0): unknown {
 }
 
 function write(level: Level, parts: unknown[]): void {
-  const safe = parts.map((part) => redact(part));
-  if (level === 'error') console.error(...safe);
-  else if (level === 'warn') console.warn(...safe);
-  else console.log(...safe);
+  writeLogLine(
+    level,
+    parts.map((part) => redact(part)),
+  );
 }
 
 export const logger = {

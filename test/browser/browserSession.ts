@@ -6,7 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 /**
  * One page of a browser test. Every request and WebSocket to anywhere but 127.0.0.1 is refused and
  * fails the step during which it was made; each step leaves a screenshot under
- * test/browser/artifacts/<session>/; dialogs are answered (accepted unless told otherwise) and kept.
+ * test/browser/artifacts/<session>/; dialogs are answered (accepted unless told otherwise) and kept,
+ * and so are the console's errors and warnings.
  */
 export const ARTIFACTS_FOLDER = join(__dirname, 'artifacts');
 
@@ -17,6 +18,8 @@ export type DialogAnswer = (dialog: ShownDialog) => boolean | string;
 export type BrowserSession = {
   page: Page;
   dialogs: ShownDialog[];
+  /** Every error and warning the page wrote to its console, as "level: text (address)". */
+  consoleProblems: string[];
   answerDialogs(answer: DialogAnswer): void;
   step<T>(name: string, action: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
@@ -48,6 +51,7 @@ export async function openBrowserSession(browser: Browser, name: string): Promis
   const leftLocal: string[] = [];
   const pageErrors: string[] = [];
   const dialogs: ShownDialog[] = [];
+  const consoleProblems: string[] = [];
   let answer: DialogAnswer = () => true;
   let stepCount = 0;
 
@@ -68,6 +72,11 @@ export async function openBrowserSession(browser: Browser, name: string): Promis
 
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    const { url } = message.location();
+    consoleProblems.push(`${message.type()}: ${message.text()}${url ? ` (${url})` : ''}`);
+  });
   page.on('dialog', (dialog) => {
     const shown = { type: dialog.type(), message: dialog.message() };
     dialogs.push(shown);
@@ -78,6 +87,7 @@ export async function openBrowserSession(browser: Browser, name: string): Promis
   return {
     page,
     dialogs,
+    consoleProblems,
     answerDialogs: (next) => {
       answer = next;
     },

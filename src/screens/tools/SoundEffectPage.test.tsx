@@ -204,6 +204,21 @@ describe('adding an effect', () => {
     expect(shownStub()).toBe('EDITOR_PAGE');
   });
 
+  test('the busy overlay covers the page while the file is measured and goes once it is', async () => {
+    let finish: (durationMs: number | null) => void = () => undefined;
+    jest
+      .spyOn(durationProbe, 'getMediaFileDurationMs')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const { store } = renderPage();
+    await generate();
+    fireEvent.press(screen.getByTestId('sound-effect-add-0'));
+    await waitFor(() => expect(screen.getByTestId('loader-overlay')).toBeTruthy(), ANSWERED);
+    await act(async () => finish(1500));
+    await waitFor(() => expect(store.getState().voices.data).toHaveLength(1), ANSWERED);
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 250)));
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+
   test('a double tap while the file is measured adds one clip', async () => {
     const { store } = renderPage();
     await generate();

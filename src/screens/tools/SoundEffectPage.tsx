@@ -61,7 +61,8 @@ export function SoundEffectPage({ navigation }: SoundEffectPageProps) {
   const [description, setDescription] = useState('');
   const [results, setResults] = useState<SoundEffectResult[]>([]);
   const { playingRow, togglePlayPause, stopAudio } = useSoundEffectPreview();
-  // No loader covers the probe, so a second "+" while one is measured must be ignored here.
+  // A second "+" can come before the loader covers the page: one that comes while a file is
+  // measured is ignored here.
   const isMeasuring = useRef(false);
   const isMounted = useRef(true);
 
@@ -100,6 +101,8 @@ export function SoundEffectPage({ navigation }: SoundEffectPageProps) {
     async (result: SoundEffectResult) => {
       if (isMeasuring.current) return;
       isMeasuring.current = true;
+      // The first measure loads FFmpeg, which takes seconds in a browser.
+      showLoader();
       try {
         const startMs = getLastPositionInTimeline(store.getState().voices.data);
         const audioUrl = effectUrl(result.file_path);
@@ -116,9 +119,10 @@ export function SoundEffectPage({ navigation }: SoundEffectPageProps) {
         logger.warn('Sound effect could not be measured:', error);
       } finally {
         isMeasuring.current = false;
+        hideLoader();
       }
     },
-    [dispatch, navigation, store],
+    [dispatch, navigation, store, showLoader, hideLoader],
   );
 
   return (

@@ -63,4 +63,20 @@ describeWithChromium('the music journey in chromium', () => {
     expect(clip.assets.uri).toBe(`${services.backendUrl}static/music/sunny-steps.mp3`);
     expect(Math.abs(clip.duration - 6000)).toBeLessThan(100);
   });
+
+  test('the song plays in the editor, and the whole session left no error or warning in the console', async () => {
+    await journey.press(
+      'Play starts the preview',
+      { testId: 'transport-play' },
+      { testId: 'transport-stop' },
+    );
+    await journey.step('the preview plays to the end and stops itself', () =>
+      journey.page.getByTestId('transport-play').filter({ visible: true }).waitFor({ timeout: 20_000 }),
+    );
+    const position = journey.page.getByTestId('transport-position').filter({ visible: true });
+    expect(await position.textContent()).toBe('00:00');
+
+    // Start-up, sign-in, Home, the editor, a song's preview and the project's playback.
+    expect(journey.consoleProblems).toEqual([]);
+  });
 });

@@ -18,6 +18,7 @@ import { renderScreens } from '@test/render/renderScreens';
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import { chooseNextPick, pickerOpenings, resetImagePicker } from '@/platform/imagePicker';
 import { createdVideoPlayers, finishVideoPlayback, resetVideoPlayerStandIn } from '@/platform/videoPlayer';
+import * as durationProbe from '@/services/getMediaFileDurationMs';
 import { StoreManagement } from '@/services/StoreManagement';
 import { createAppStore } from '@/store/appStore';
 import { removeVideo, setVideos } from '@/store/editorVideos';
@@ -140,6 +141,21 @@ describe('adding from the device', () => {
     expect(added.edited).toEqual({ start_time: 0, end_time: added.duration });
     expect(added.position_in_timeline).toEqual({ start_time: 0 });
     expect(added.assets).toMatchObject({ source: 'video', mime_types: 'video/mp4', name: 'clip.mp4' });
+  });
+
+  test('the busy overlay covers the tab while a picked video is probed, and goes once it is', async () => {
+    let finish: (durationMs: number | null) => void = () => undefined;
+    jest
+      .spyOn(durationProbe, 'getMediaFileDurationMs')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const { store } = await renderVideoTab();
+    chooseNextPick(videoPath, { durationMs: null });
+    press('video-tab-add-video');
+    await waitFor(() => expect(screen.getByTestId('loader-overlay')).toBeTruthy(), { timeout: 5000 });
+    await act(async () => finish(2000));
+    await waitFor(() => expect(trackOf(store)).toHaveLength(1), { timeout: 5000 });
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 250)));
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });
 
   test.each([

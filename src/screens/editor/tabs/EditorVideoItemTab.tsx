@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useLoading } from '@/components/feedback/LoadingProvider';
 import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { ModalStoreKeyGPT } from '@/components/ModalStoreKeyGPT';
@@ -62,6 +63,7 @@ export function EditorVideoItemTab({
 }) {
   const dispatch = useAppDispatch();
   const { showSnackbar } = useSnackbar();
+  const { showLoader, hideLoader } = useLoading();
   const videos = useAppSelector((state) => state.videos.data);
   const lastClip = videos.length > 0 ? videos[videos.length - 1] : undefined;
   const isVideoShown = lastClip?.assets.source === 'video';
@@ -84,12 +86,18 @@ export function EditorVideoItemTab({
   };
 
   const handleFilePick = async (source: VideoAssets['source'] = 'video') => {
+    let isProbing = false;
     try {
-      const picked = await pickForVideoTrack(source);
+      const picked = await pickForVideoTrack(source, () => {
+        isProbing = true;
+        showLoader();
+      });
       if (picked !== null) manageStateVideo(picked, source);
     } catch (error) {
       logger.warn('A file could not be picked for the video track', error);
       showSnackbar('Error picking a video file', 2000, SNACKBAR_ENUM.ERROR);
+    } finally {
+      if (isProbing) hideLoader();
     }
   };
 
