@@ -1,4 +1,13 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -62,6 +71,19 @@ describeWithAuthEmulator('Files of the local backend', () => {
 
     beforeAll(async () => {
       path = (await upload(pictureForm('cover.png'))).body.thumbnail_url;
+    });
+
+    test("is kept where only the service's own user can list or read it", () => {
+      const mode = (path: string) => statSync(path).mode & 0o777;
+      const stored = join(dataDir, 'files', path.split('/')[1]);
+
+      expect({
+        data: mode(dataDir),
+        database: mode(join(dataDir, 'backend.db')),
+        files: mode(join(dataDir, 'files')),
+        folder: mode(stored),
+        file: mode(join(stored, 'cover.png')),
+      }).toEqual({ data: 0o700, database: 0o600, files: 0o700, folder: 0o700, file: 0o600 });
     });
 
     test('is served at its path without a token, embeddable by a cross-origin isolated page', async () => {
