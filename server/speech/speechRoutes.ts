@@ -2,7 +2,7 @@ import { requiredText } from '../http/bodyFields';
 import { badRequest, HttpError, notFound } from '../http/HttpError';
 import type { Router } from '../http/Router';
 import type { BackendServices } from '../startBackend';
-import { espeakVoice } from './espeakVoice';
+import { espeakVoiceOf } from './espeakVoice';
 import { ToolError } from './runTool';
 import { SpeechTextError } from './speechSsml';
 import { synthesizeSpeech } from './synthesizeSpeech';
@@ -19,7 +19,7 @@ export function registerSpeechRoutes(router: Router, { voices, files }: BackendS
     const voice = voices.find(uid, requiredText(body, 'voice'));
     if (!voice) throw notFound('Unknown voice');
     try {
-      const speech = await synthesizeSpeech(files, uid, text, espeakVoice(voice.labels));
+      const speech = await synthesizeSpeech(files, uid, text, espeakVoiceOf(voice));
       return { body: { url: speech.path, duration: speech.duration } };
     } catch (error) {
       if (error instanceof SpeechTextError) throw badRequest(error.message);
