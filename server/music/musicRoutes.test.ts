@@ -18,6 +18,10 @@ import type { MoodSong } from '@/services/backendTypes';
 
 import type { RunningBackend } from '../startBackend';
 
+// ffprobe reads every song of the catalogue, 74 of them: on a loaded machine that takes longer than
+// Jest's default 5 s.
+jest.setTimeout(60_000);
+
 describeWithAuthEmulator('The music catalogue of the local backend', () => {
   const media = makeMediaFolder();
   let backend: RunningBackend;
