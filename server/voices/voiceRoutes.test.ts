@@ -55,6 +55,17 @@ describeWithAuthEmulator('The voice library of the local backend', () => {
   });
 
   test.each([
+    ['no token', undefined],
+    ['a token the emulator never issued', 'not-a-token'],
+  ])('refuses %s the library and the favourites', async (_case, token) => {
+    for (const route of ['elevenlabs/voice/list?accent=american&gender=male', 'elevenlabs/favorite']) {
+      const reply = await call(backend, 'GET', route, { token });
+      expect(reply.status).toBe(401);
+      expect(reply.body.voices).toBeUndefined();
+    }
+  });
+
+  test.each([
     ['no query', '', [...LIBRARY, CLONE]],
     ["the home screen's", '?accent=american&gender=male', ['Adam', 'Caleb', 'Marcus']],
     [
