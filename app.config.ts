@@ -52,13 +52,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'ORVELLA_DEFAULT_THUMBNAIL',
         'https://orvella.example/default-thumbnail.png',
       ),
-      helpUrl: setting('ORVELLA_HELP_URL', 'https://orvella.example/help'),
-      bugReportUrl: setting('ORVELLA_BUG_REPORT_URL', 'https://orvella.example/bug-report'),
       supportMail: setting('ORVELLA_SUPPORT_MAIL', 'support@orvella.example'),
       facebookAppId: setting('FACEBOOK_APP_ID', ''),
       facebookDisplayName: setting('FACEBOOK_DISPLAY_NAME', ''),
-      // Files the local backend serves, unless the deployment names others.
+      // Files and pages the local backend serves, unless the deployment names others.
       walkthroughVideoUrl: setting('ORVELLA_WALKTHROUGH_VIDEO_URL', `${baseUrlApi}static/walkthrough.mp4`),
+      helpUrl: setting('ORVELLA_HELP_URL', `${baseUrlApi}static/help.html`),
+      bugReportUrl: setting('ORVELLA_BUG_REPORT_URL', `${baseUrlApi}static/bug-report.html`),
       flagPictureBaseUrl: setting('ORVELLA_FLAG_PICTURE_BASE_URL', `${baseUrlApi}static/flags/`),
     },
   };

@@ -93,7 +93,7 @@ describeWithAuthEmulator("The app's backend client against the local backend", (
     const { voices } = await client.voiceList({ accent: 'american', gender: 'male' });
     await client.setToMyFavoriteVoice(voices[0]);
 
-    expect((await client.getMyFavoriteVoice()).favor_data).toEqual(voices);
+    expect((await client.getMyFavoriteVoice()).favor_data).toEqual([voices[0]]);
 
     const plain = await client.generateTextToSpeech(speech('Welcome to the show'));
     const paused = await client.generateTextToSpeech(speech('Welcome <break time="1.5s"/> to the show'));

@@ -142,7 +142,7 @@ describeWithAuthEmulator('The local backend answers each operation in its protoc
       prepare: async () => ({
         path: 'elevenlabs/voice/list?accent=american&gender=male&is_cloned=0&all_data=0',
       }),
-      answer: { voices: [expect.objectContaining(speaker)] },
+      answer: { voices: expect.arrayContaining([expect.objectContaining(speaker)]) },
     },
     {
       name: 'getMyFavoriteVoice',

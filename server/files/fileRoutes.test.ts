@@ -204,6 +204,16 @@ describeWithAuthEmulator('Files of the local backend', () => {
     expect(reply.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
   });
 
+  test('serves its own pages as HTML, and an uploaded file named as a page never', async () => {
+    writeFileSync(join(staticDir, 'page.html'), '<!doctype html><title>Page</title>');
+    const page = await call(backend, 'GET', 'static/page.html');
+    const uploaded = await upload(pictureForm('page.html', 'text/html'));
+
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(uploaded.status).toBe(400);
+  });
+
   test.each([
     ['a file of another token', async () => `files/${'0'.repeat(32)}/cover.png`],
     ['a known token with another name', async (known: string) => known.replace(/[^/]+$/, 'other.png')],
@@ -230,5 +240,29 @@ describeWithAuthEmulator('Files of the local backend', () => {
 
     expect([400, 404]).toContain(reply.status);
     expect(reply.body).toEqual({ message: expect.any(String) });
+  });
+});
+
+describeWithAuthEmulator('The pages the app links to by default', () => {
+  let backend: RunningBackend;
+
+  beforeAll(async () => {
+    backend = await startLocalBackend();
+  });
+
+  afterAll(async () => {
+    await backend.close();
+    removeDataFolders();
+  });
+
+  test.each([
+    ['the Knowledge Base', 'static/help.html', 'Orvella Knowledge Base'],
+    ['the Bug Report', 'static/bug-report.html', 'Report a bug'],
+  ])('%s is a page of the static folder, open to anyone', async (_entry, path, heading) => {
+    const reply = await fetch(backend.url + path);
+
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await reply.text()).toContain(`<h1>${heading}</h1>`);
   });
 });

@@ -1,7 +1,7 @@
 import { realpathSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { contentTypeOf, fileExtension, isPictureName } from '../http/contentTypes';
+import { fileExtension, isPictureName, staticContentTypeOf } from '../http/contentTypes';
 import { badRequest, notFound } from '../http/HttpError';
 import type { Router } from '../http/Router';
 import type { ServedFile } from '../http/serveFile';
@@ -36,7 +36,7 @@ function staticFile(root: string, relative: string): ServedFile | undefined {
     const path = realpathSync(resolve(realRoot, ...segments));
     if (!isInside(realRoot, path)) return undefined;
     const stat = statSync(path);
-    return stat.isFile() ? { path, size: stat.size, contentType: contentTypeOf(path) } : undefined;
+    return stat.isFile() ? { path, size: stat.size, contentType: staticContentTypeOf(path) } : undefined;
   } catch {
     return undefined;
   }

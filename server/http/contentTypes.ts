@@ -32,6 +32,14 @@ export function contentTypeOf(name: string): string {
   return TYPES.get(fileExtension(name)) ?? 'application/octet-stream';
 }
 
+/**
+ * The type a file of the static folder is served with: as a stored file, but its own pages as HTML.
+ * A stored file is never served as HTML: a user's upload could then run script on this origin.
+ */
+export function staticContentTypeOf(name: string): string {
+  return fileExtension(name) === 'html' ? 'text/html; charset=utf-8' : contentTypeOf(name);
+}
+
 /** Pictures a thumbnail may be: raster formats only, as a picture is shown, never run. */
 export function isPictureName(name: string): boolean {
   return ['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp', 'heic', 'heif'].includes(fileExtension(name));

@@ -18,6 +18,10 @@ import type { MoodSong } from '@/services/backendTypes';
 
 import type { RunningBackend } from '../startBackend';
 
+// ffprobe reads every song of the catalogue, 74 of them: on a loaded machine that takes longer than
+// Jest's default 5 s.
+jest.setTimeout(60_000);
+
 describeWithAuthEmulator('The music catalogue of the local backend', () => {
   const media = makeMediaFolder();
   let backend: RunningBackend;
@@ -66,9 +70,9 @@ describeWithAuthEmulator('The music catalogue of the local backend', () => {
   test.each([
     ['Happy', ['Sunny Steps', 'Bright Morning']],
     // Blanks and "&" arrive whole inside the one query value.
-    ['Heavy & Ponderous', ['Slow Iron']],
-    ['Busy & Frantic', ['Rush Hour']],
-    ['Scary', []],
+    ['Heavy & Ponderous', ['Slow Iron', 'Lead Steps']],
+    ['Busy & Frantic', ['Rush Hour', 'Deadline']],
+    ['Scary', ['Cellar Stairs', 'Cold Breath']],
     ['happy', []],
     ['Heavy', []],
   ])('"%s" lists its own songs', async (mood, titles) => {
@@ -99,10 +103,31 @@ describeWithAuthEmulator('The music catalogue of the local backend', () => {
     expect(song.file).toMatch(/^https:\/\/music\.example\.test\/api\/static\/music\/summit\.mp3$/);
   });
 
+  test('every mood on offer lists at least two songs of its own, for any signed-in user', async () => {
+    const other = await newTestUser();
+    const moods = (await call(backend, 'GET', 'music/list/moods', { token: other.idToken })).body as string[];
+    const lists = await Promise.all(
+      moods.map(
+        async (mood) =>
+          (
+            await call(backend, 'GET', `music/list/by-mood?mood=${encodeURIComponent(mood)}`, {
+              token: other.idToken,
+            })
+          ).body as MoodSong[],
+      ),
+    );
+
+    expect(moods).toHaveLength(37);
+    const scarce = moods.filter((_mood, index) => lists[index].length < 2);
+    expect(scarce).toStrictEqual([]);
+    const files = lists.flat().map(({ file }) => file);
+    expect(new Set(files).size).toBe(files.length);
+  });
+
   test('every song is an MP3 with a cover, served to any origin without a token', async () => {
     const moods = (await call(backend, 'GET', 'music/list/moods', { token: owner.idToken })).body as string[];
     const songs = (await Promise.all(moods.map((mood) => songsOf(mood)))).flat();
-    expect(songs.length).toBeGreaterThanOrEqual(5);
+    expect(songs.length).toBeGreaterThanOrEqual(74);
 
     for (const [index, song] of songs.entries()) {
       const [audio, cover] = await Promise.all([fetch(song.file), fetch(song.art)]);

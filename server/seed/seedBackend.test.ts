@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -28,6 +29,8 @@ type Speaker = {
   category: string;
   labels: Record<string, string>;
 };
+
+const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
 describeWithAuthEmulator('The seed of the local backend', () => {
   const scratch = mkdtempSync(join(tmpdir(), 'orvella-seed-'));
@@ -101,15 +104,22 @@ describeWithAuthEmulator('The seed of the local backend', () => {
   test('draws each avatar as a picture and speaks each sample as an MP3', async () => {
     const { voices } = (await get('elevenlabs/voice/list')).body as { voices: Speaker[] };
 
+    const avatars = new Set<string>();
+    const samples = new Set<string>();
     for (const [index, voice] of voices.entries()) {
       const avatar = await fetch(voice.avatar);
       expect(avatar.headers.get('content-type')).toBe('image/png');
+      avatars.add(digest(Buffer.from(await avatar.arrayBuffer())));
       const sample = join(scratch, `sample-${index}.mp3`);
-      writeFileSync(sample, Buffer.from(await (await fetch(voice.preview_url)).arrayBuffer()));
+      const sampleBytes = Buffer.from(await (await fetch(voice.preview_url)).arrayBuffer());
+      writeFileSync(sample, sampleBytes);
+      samples.add(digest(sampleBytes));
       const probed = probeMedia(sample);
       expect(probed.codec).toBe('mp3');
       expect(probed.duration).toBeGreaterThan(1);
     }
+    // Each voice looks and sounds its own.
+    expect([avatars.size, samples.size]).toEqual([voices.length, voices.length]);
   });
 
   test('keeps every change and the account across a restart, and seeding again adds nothing', async () => {

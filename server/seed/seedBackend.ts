@@ -15,23 +15,30 @@ export const defaultSeedOptions: SeedOptions = { email: 'demo@orvella.test', pas
 
 const sampleText = (name: string) => `Hello, I am ${name}. <break time="300ms"/> Let me tell your story.`;
 
+// Each voice runs espeak-ng and ffmpeg twice; a few at once keep a first start short.
+const SEED_CONCURRENCY = 6;
+
 /** Adds the library voices that are missing, each with a drawn avatar and a spoken sample. */
 async function seedLibrary({ files, voices }: BackendServices): Promise<void> {
-  for (const entry of voiceCatalog) {
-    if (voices.exists(entry.voiceId)) continue;
-    const avatarPath = await drawPicture(files, null, {
-      width: 96,
-      height: 96,
-      colours: entry.colours,
-      name: 'avatar.png',
-    });
-    const preview = await synthesizeSpeech(
-      files,
-      null,
-      sampleText(entry.name),
-      espeakVoice(entry.labels),
-      'preview.mp3',
-    );
+  const missing = voiceCatalog.filter((entry) => !voices.exists(entry.voiceId));
+  const made: { avatarPath: string; previewPath: string }[] = [];
+  let next = 0;
+  async function work(): Promise<void> {
+    while (next < missing.length) {
+      const index = next;
+      const entry = missing[index];
+      next += 1;
+      const [avatarPath, preview] = await Promise.all([
+        drawPicture(files, null, { width: 96, height: 96, colours: entry.colours, name: 'avatar.png' }),
+        synthesizeSpeech(files, null, sampleText(entry.name), entry.espeakVoice, 'preview.mp3'),
+      ]);
+      made[index] = { avatarPath, previewPath: preview.path };
+    }
+  }
+  await Promise.all(Array.from({ length: SEED_CONCURRENCY }, work));
+  // Inserted in the catalogue's order, so the library lists them the same way on every machine.
+  for (const [index, entry] of missing.entries()) {
+    const { avatarPath, previewPath } = made[index];
     voices.insert({
       voiceId: entry.voiceId,
       owner: null,
@@ -40,7 +47,7 @@ async function seedLibrary({ files, voices }: BackendServices): Promise<void> {
       labels: entry.labels,
       description: entry.description,
       avatarPath,
-      previewPath: preview.path,
+      previewPath,
       isCurated: entry.isCurated,
     });
   }

@@ -117,15 +117,19 @@ describeWithAuthEmulator('Text to speech of the local backend', () => {
     expect(reply.body.duration).toBeGreaterThan(await spokenSeconds('Listen here now and then'));
   });
 
-  test('speaks with the voice chosen: another voice gives other audio', async () => {
-    const [adam, grace] = await Promise.all([
+  test.each([
+    ['another gender', 'orv-grace'],
+    // Caleb is an American man as Adam is: his own espeak-ng variant tells them apart.
+    ['another voice of the same accent and gender', 'orv-caleb'],
+  ])('speaks with the voice chosen: %s gives other audio', async (_label, voice) => {
+    const [adam, another] = await Promise.all([
       speak(owner, 'Good morning.'),
-      speak(owner, 'Good morning.', 'orv-grace'),
+      speak(owner, 'Good morning.', voice),
     ]);
 
     const adamBytes = await (await fetch(backend.url + adam.body.url)).arrayBuffer();
-    const graceBytes = await (await fetch(backend.url + grace.body.url)).arrayBuffer();
-    expect(Buffer.from(adamBytes).equals(Buffer.from(graceBytes))).toBe(false);
+    const otherBytes = await (await fetch(backend.url + another.body.url)).arrayBuffer();
+    expect(Buffer.from(adamBytes).equals(Buffer.from(otherBytes))).toBe(false);
   });
 
   test('speaks with the owner its own cloned voice, and refuses it to others', async () => {

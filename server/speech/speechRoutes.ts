@@ -2,7 +2,7 @@ import { requiredText } from '../http/bodyFields';
 import { badRequest, HttpError, notFound } from '../http/HttpError';
 import type { Router } from '../http/Router';
 import type { BackendServices } from '../startBackend';
-import { espeakVoice } from './espeakVoice';
+import { espeakVoiceOf } from './espeakVoice';
 import { ToolError } from './runTool';
 import { SpeechTextError, speechSsml } from './speechSsml';
 import { synthesizeSpeech } from './synthesizeSpeech';
@@ -21,7 +21,7 @@ export function registerSpeechRoutes(router: Router, { voices, files, jobs }: Ba
     try {
       // A text that cannot be spoken is refused before it waits for a slot.
       speechSsml(text);
-      const speech = await jobs.run(uid, () => synthesizeSpeech(files, uid, text, espeakVoice(voice.labels)));
+      const speech = await jobs.run(uid, () => synthesizeSpeech(files, uid, text, espeakVoiceOf(voice)));
       return { body: { url: speech.path, duration: speech.duration } };
     } catch (error) {
       if (error instanceof SpeechTextError) throw badRequest(error.message);

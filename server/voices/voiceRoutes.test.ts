@@ -9,14 +9,20 @@ import {
 } from '@test/backend/localBackend';
 
 import { seedBackend } from '../seed/seedBackend';
+import { voiceCatalog } from '../seed/voiceCatalog';
 import type { RunningBackend } from '../startBackend';
 
 // Seeding speaks every library voice with espeak-ng and ffmpeg: on a loaded machine (the whole
 // suite at once) that takes longer than Jest's default 5 s.
 jest.setTimeout(60_000);
 
-const LIBRARY = ['Adam', 'Grace', 'Oliver', 'Charlotte', 'River', 'Priya', 'Kofi'];
+const LIBRARY = voiceCatalog.map(({ name }) => name);
+// The app's filter dropdowns: every pair of them lists several voices to choose from.
+const ACCENTS = ['african', 'american', 'australian', 'british', 'indian'];
+const GENDERS = ['male', 'female', 'neutral'];
 const CLONE = 'My Voice Clone';
+
+type Voice = (typeof voiceCatalog)[number];
 
 describeWithAuthEmulator('The voice library of the local backend', () => {
   let backend: RunningBackend;
@@ -49,21 +55,78 @@ describeWithAuthEmulator('The voice library of the local backend', () => {
   });
 
   test.each([
+    ['no token', undefined],
+    ['a token the emulator never issued', 'not-a-token'],
+  ])('refuses %s the library and the favourites', async (_case, token) => {
+    for (const route of ['elevenlabs/voice/list?accent=american&gender=male', 'elevenlabs/favorite']) {
+      const reply = await call(backend, 'GET', route, { token });
+      expect(reply.status).toBe(401);
+      expect(reply.body.voices).toBeUndefined();
+    }
+  });
+
+  test.each([
     ['no query', '', [...LIBRARY, CLONE]],
-    ["the home screen's", '?accent=american&gender=male', ['Adam']],
-    ["the library's filters", '?accent=american&gender=male&is_cloned=0&all_data=0', ['Adam']],
-    ['another accent and gender', '?accent=British&gender=female&is_cloned=0&all_data=0', ['Charlotte']],
-    ['a gender alone', '?gender=neutral', ['River']],
-    ['an accent alone', '?accent=indian', ['Priya']],
+    ["the home screen's", '?accent=american&gender=male', ['Adam', 'Caleb', 'Marcus']],
+    [
+      "the library's filters",
+      '?accent=american&gender=male&is_cloned=0&all_data=0',
+      ['Adam', 'Caleb', 'Marcus'],
+    ],
+    [
+      'another accent and gender',
+      '?accent=British&gender=female&is_cloned=0&all_data=0',
+      ['Charlotte', 'Isla', 'Poppy'],
+    ],
+    [
+      'a gender and accent the first voices lacked',
+      '?accent=african&gender=neutral',
+      ['Ayo', 'Imani', 'Zuri'],
+    ],
     ['the cloned voices', '?is_cloned=1', [CLONE]],
     ['the library without clones', '?is_cloned=0', LIBRARY],
     ['a search by name, any case', '?search=GRACE', ['Grace']],
-    ['a search by accent', '?search=brit', ['Oliver', 'Charlotte', CLONE]],
     ['a search for nothing known', '?search=klingon', []],
-    ['the curated favourites', '?is_favorite=1', ['Adam', 'Grace', 'Charlotte']],
     ['all data, other fields set aside', '?all_data=1&accent=indian&is_cloned=1', [...LIBRARY, CLONE]],
   ])('%s narrows the list', async (_label, query, expected) => {
     expect(await voiceNames(owner, query)).toEqual(expected);
+  });
+
+  test.each([
+    ['a gender alone', '?gender=neutral', (voice: Voice) => voice.labels.gender === 'neutral'],
+    ['an accent alone', '?accent=indian', (voice: Voice) => voice.labels.accent === 'indian'],
+    ['a search by accent', '?search=brit', (voice: Voice) => voice.labels.accent === 'british'],
+    ['the curated favourites', '?is_favorite=1', (voice: Voice) => voice.isCurated === true],
+  ])('%s lists exactly the voices it names', async (_label, query, isListed) => {
+    const listed = await voiceNames(owner, query);
+
+    expect(listed.filter((name) => name !== CLONE)).toEqual(
+      voiceCatalog.filter(isListed).map(({ name }) => name),
+    );
+    expect(listed.length).toBeGreaterThanOrEqual(3);
+  });
+
+  test('each accent and gender of the filters lists several voices, each with its own avatar and sample', async () => {
+    const lists = await Promise.all(
+      ACCENTS.flatMap((accent) =>
+        GENDERS.map(async (gender) => {
+          const reply = await as(
+            other,
+            'GET',
+            `elevenlabs/voice/list?accent=${accent}&gender=${gender}&is_cloned=0&all_data=0`,
+          );
+          return {
+            pair: `${accent} ${gender}`,
+            voices: reply.body.voices as { avatar: string; preview_url: string }[],
+          };
+        }),
+      ),
+    );
+
+    expect(lists.filter(({ voices }) => voices.length < 3).map(({ pair }) => pair)).toEqual([]);
+    const voices = lists.flatMap((list) => list.voices);
+    expect(new Set(voices.map(({ avatar }) => avatar)).size).toBe(voices.length);
+    expect(new Set(voices.map(({ preview_url }) => preview_url)).size).toBe(voices.length);
   });
 
   test("another user sees the library but never the owner's cloned voice", async () => {

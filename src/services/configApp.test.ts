@@ -31,20 +31,26 @@ describe('configApp', () => {
     expect(configFrom({ ORVELLA_API_URL: '' }).baseUrlApi).toBe('http://127.0.0.1:8080/');
   });
 
-  test('the walkthrough video and the flag pictures default to files the backend serves', () => {
+  test('the walkthrough video, the flag pictures and the help and bug-report pages default to files the backend serves', () => {
     const config = configFrom({ ORVELLA_API_URL: 'https://api.orvella.test/' });
 
     expect(config.walkthroughVideoUrl).toBe('https://api.orvella.test/static/walkthrough.mp4');
     expect(config.flagPictureBaseUrl).toBe('https://api.orvella.test/static/flags/');
+    expect(config.helpUrl).toBe('https://api.orvella.test/static/help.html');
+    expect(config.bugReportUrl).toBe('https://api.orvella.test/static/bug-report.html');
   });
 
-  test('the walkthrough video and the flag pictures take the addresses the deployment names', () => {
+  test('the walkthrough video, the flag pictures and the help and bug-report pages take the addresses the deployment names', () => {
     const config = configFrom({
       ORVELLA_WALKTHROUGH_VIDEO_URL: 'https://media.orvella.test/how-it-works.mp4',
       ORVELLA_FLAG_PICTURE_BASE_URL: 'https://flags.orvella.test/',
+      ORVELLA_HELP_URL: 'https://help.orvella.test/',
+      ORVELLA_BUG_REPORT_URL: 'https://help.orvella.test/bugs',
     });
 
     expect(config.walkthroughVideoUrl).toBe('https://media.orvella.test/how-it-works.mp4');
     expect(config.flagPictureBaseUrl).toBe('https://flags.orvella.test/');
+    expect(config.helpUrl).toBe('https://help.orvella.test/');
+    expect(config.bugReportUrl).toBe('https://help.orvella.test/bugs');
   });
 });

@@ -145,6 +145,9 @@ test('a failed move keeps the popup open with its choice; a second OK sends the 
     'Something Wrong,\n Please,Check Your Connection',
   );
   expect(StyleSheet.flatten(bar.props.style).borderColor).toBe('red');
+  // Drawn in the popup's own layer, over its backdrop.
+  const layer = screen.UNSAFE_getAllByType(Modal).find((modal) => within(modal).queryByTestId('move-popup'));
+  expect(within(layer!).getByTestId('app-snackbar')).toBe(bar);
   expect(isShown()).toBe(true);
   expect(chosenRows()).toEqual(['Finals']);
   expect(onClose).not.toHaveBeenCalled();

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useLoading } from '@/components/feedback/LoadingProvider';
-import { useSnackbar } from '@/components/feedback/SnackbarProvider';
+import { SnackbarOutlet, useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { textStyles } from '@/components/theme/textStyles';
 import { translate } from '@/locales/translate';
@@ -108,6 +108,7 @@ export function ChangeFolderProjectPopup({
             ) : null}
           </View>
         </View>
+        <SnackbarOutlet />
       </View>
     </Modal>
   );

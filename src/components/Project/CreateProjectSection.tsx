@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLoading } from '@/components/feedback/LoadingProvider';
-import { useSnackbar } from '@/components/feedback/SnackbarProvider';
+import { SnackbarOutlet, useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { textStyles } from '@/components/theme/textStyles';
 import { ButtonGradient } from '@/components/widgets/ButtonGradient';
 import { GradientDashedBorderView } from '@/components/widgets/GradientDashedBorderView';
@@ -144,6 +144,7 @@ export function CreateProjectSection({
               <Text style={[textStyles.textSecond, styles.cancelText]}>Cancel</Text>
             </Pressable>
           </View>
+          <SnackbarOutlet />
         </View>
       </Modal>
     </View>

@@ -1,11 +1,12 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { shownSnackbar } from '@test/render/shownSnackbar';
 
 import { SNACKBAR_ENUM } from './snackbarEnum';
-import { SnackbarProvider, useSnackbar } from './SnackbarProvider';
+import { SnackbarOutlet, SnackbarProvider, useSnackbar } from './SnackbarProvider';
 
 function WithSnackbar({ children }: { children: ReactNode }) {
   return (
@@ -83,4 +84,47 @@ test('outside a SnackbarProvider the calls do nothing and do not fail', () => {
     result.current.showSnackbar('Saved', 1000, SNACKBAR_ENUM.SUCCESS);
     result.current.hideSnackbar();
   }).not.toThrow();
+});
+
+test('while dialogs with an outlet are open the bar is drawn in the last one opened, then back in its own place', () => {
+  function Dialogs({ open }: { open: string[] }) {
+    return (
+      <>
+        {open.map((name) => (
+          <View key={name} testID={`dialog-${name}`}>
+            <SnackbarOutlet />
+          </View>
+        ))}
+      </>
+    );
+  }
+  function Caller() {
+    const { showSnackbar } = useSnackbar();
+    return (
+      <Pressable
+        testID="show"
+        onPress={() => showSnackbar('Please fill in the folder name first', 3000, SNACKBAR_ENUM.ERROR)}
+      />
+    );
+  }
+  const page = (open: string[]) => (
+    <WithSnackbar>
+      <Caller />
+      <Dialogs open={open} />
+    </WithSnackbar>
+  );
+  const { rerender } = render(page(['folder']));
+  fireEvent.press(screen.getByTestId('show'));
+  const isIn = (name: string) =>
+    within(screen.getByTestId(`dialog-${name}`)).queryByTestId('app-snackbar') !== null;
+
+  expect(screen.getAllByTestId('app-snackbar')).toHaveLength(1);
+  expect(isIn('folder')).toBe(true);
+
+  rerender(page(['folder', 'move']));
+  expect([isIn('folder'), isIn('move')]).toEqual([false, true]);
+
+  rerender(page([]));
+  expect(screen.getAllByTestId('app-snackbar')).toHaveLength(1);
+  expect(shownSnackbar()).toEqual({ message: 'Please fill in the folder name first', borderColor: 'red' });
 });

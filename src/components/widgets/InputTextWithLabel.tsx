@@ -18,14 +18,19 @@ type InputTextWithLabelProps = {
   secureTextEntry?: boolean;
 };
 
-/** A light text field under a label; while disabled it is dimmed and cannot be edited. */
+const FIELD_TEXT = '#121212';
+
+/**
+ * A light text field under a label; while disabled it is dimmed and cannot be edited, and has no
+ * clear button, which could change nothing there.
+ */
 export function InputTextWithLabel({
   disabled = false,
   label = '',
   onChange,
   value = '',
   placeHolder,
-  resetColor = '#fff',
+  resetColor = FIELD_TEXT,
   isRequired = false,
   inputStyle,
   secureTextEntry = false,
@@ -42,7 +47,7 @@ export function InputTextWithLabel({
           secureTextEntry={secureTextEntry}
           style={[styles.input, disabled && styles.inputDisabled, inputStyle]}
         />
-        {value ? (
+        {value && !disabled ? (
           <ClearTextButton color={resetColor} onPress={() => onChange?.('')} style={styles.clear} />
         ) : null}
       </View>
@@ -52,7 +57,7 @@ export function InputTextWithLabel({
 
 const styles = StyleSheet.create({
   label: { fontSize: 12, marginBottom: 8 },
-  input: { borderRadius: 12, padding: 8, paddingRight: 32, color: '#121212', backgroundColor: '#fff' },
+  input: { borderRadius: 12, padding: 8, paddingRight: 32, color: FIELD_TEXT, backgroundColor: '#fff' },
   inputDisabled: { color: textStyles.textInputDisabled.color, backgroundColor: 'rgba(255,255,255,0.1)' },
   clear: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
 });

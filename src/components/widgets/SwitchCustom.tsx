@@ -3,6 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { brandGradientDirection, gradient } from '@/components/theme/brandGradient';
 
+import { switchPill } from './switchPill';
 import { useSyncedState } from './useSyncedState';
 
 // The browser's switch takes the colour of a thumb that is on from a property of its own.
@@ -27,14 +28,14 @@ export function SwitchCustom({ onToggle, value = false }: SwitchCustomProps) {
           start={brandGradientDirection.start}
           end={brandGradientDirection.end}
           locations={brandGradientDirection.locations}
-          style={styles.pill}
+          style={[styles.pill, switchPill.frame]}
           testID="switch-pill"
         />
       ) : null}
       <Switch
         value={isOn}
         onValueChange={flip}
-        trackColor={{ false: '#fff', true: 'rgba(69, 79, 236, 1)' }}
+        trackColor={{ false: '#fff', true: switchPill.trackOnColor }}
         thumbColor="#fff"
         ios_backgroundColor="#fff"
         {...browserThumbColor}
@@ -45,5 +46,5 @@ export function SwitchCustom({ onToggle, value = false }: SwitchCustomProps) {
 
 const styles = StyleSheet.create({
   wrap: { position: 'relative', alignSelf: 'flex-start' },
-  pill: { position: 'absolute', left: 6, top: 6, width: 24, height: 16, borderRadius: 50 },
+  pill: { position: 'absolute' },
 });

@@ -90,18 +90,15 @@ describe('InputWrapIcon', () => {
 });
 
 describe('InputTextWithLabel', () => {
-  test('while disabled: not editable, dim text on a faint background, clear button still shown', () => {
-    const onChange = jest.fn();
-    render(<InputTextWithLabel label="Name" value="Voice 1" onChange={onChange} disabled />);
+  test('while disabled: not editable, dim text on a faint background, and no clear button', () => {
+    render(<InputTextWithLabel label="Name" value="Voice 1" onChange={jest.fn()} disabled />);
     const style = StyleSheet.flatten(field().props.style);
     expect(field().props.editable).toBe(false);
     expect(style).toMatchObject({
       color: 'rgba(255, 255, 255, 0.32)',
       backgroundColor: 'rgba(255,255,255,0.1)',
     });
-
-    fireEvent.press(clearButton()!);
-    expect(onChange).toHaveBeenCalledWith('');
+    expect(clearButton()).toBeNull();
   });
 
   test('the clear button shows only while the value is not empty', () => {

@@ -9,6 +9,7 @@ import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { textStyles } from '@/components/theme/textStyles';
 import { ButtonGradient } from '@/components/widgets/ButtonGradient';
+import { emailEntryProps } from '@/components/widgets/emailEntryProps';
 import { InputLeftIcon } from '@/components/widgets/InputLeftIcon';
 import { pageNames } from '@/constants/pageNames';
 import { translate } from '@/locales/translate';
@@ -65,7 +66,7 @@ export function ForgotPassword({ navigation }: ForgotPasswordProps) {
           leftIcon={<FontAwesome name="envelope" size={16} color="#fff" />}
           autoCapitalize="none"
           autoComplete="email"
-          keyboardType="email-address"
+          {...emailEntryProps}
           testID="forgot-password-email"
         />
         <ButtonGradient

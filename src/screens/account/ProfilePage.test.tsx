@@ -2,6 +2,7 @@
 // comes from the node:http stand-in.
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   createEmulatorAccount,
@@ -11,6 +12,7 @@ import {
 } from '@test/backend/authEmulator';
 import { withBackendStandIn } from '@test/backend/backendStandIn';
 import { withNodeFetch } from '@test/backend/nodeFetch';
+import { contrastRatio } from '@test/render/contrastRatio';
 import { renderScreens } from '@test/render/renderScreens';
 
 import { getCurrentUser, signInWithEmail, signOutUser } from '@/platform/firebaseAuth';
@@ -131,8 +133,13 @@ describeWithAuthEmulator('profile page with the authentication service', () => {
     fireEvent.changeText(nameField(), 'Draft');
     expect(screen.getByTestId('profile-save')).toBeEnabled();
 
-    // The name field's clear sign (the e-mail field's comes first).
-    fireEvent.press(screen.getAllByLabelText('Clear text').at(-1)!);
+    // The read-only e-mail field has none; the name's is drawn so that it shows on the white field.
+    const clears = screen.getAllByLabelText('Clear text');
+    expect(clears).toHaveLength(1);
+    const mark = within(clears[0]).UNSAFE_getByType(Feather).props.color as string;
+    const field = StyleSheet.flatten(nameField().props.style).backgroundColor as string;
+    expect(contrastRatio(mark, field)).toBeGreaterThanOrEqual(3);
+    fireEvent.press(clears[0]);
     expect(nameField()).toHaveDisplayValue('');
     expect(screen.getByTestId('profile-save')).toBeDisabled();
     fireEvent.press(screen.getByTestId('profile-save'));

@@ -8,6 +8,7 @@ import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { textStyles } from '@/components/theme/textStyles';
 import { useIsIpadDevice } from '@/components/useIsIpadDevice';
 import { ButtonGradient } from '@/components/widgets/ButtonGradient';
+import { emailEntryProps } from '@/components/widgets/emailEntryProps';
 import { InputLeftIcon } from '@/components/widgets/InputLeftIcon';
 import { InputWrapIcon } from '@/components/widgets/InputWrapIcon';
 import { pageNames } from '@/constants/pageNames';
@@ -59,7 +60,7 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
             onChangeText={setEmail}
             autoCapitalize="none"
             autoComplete="email"
-            keyboardType="email-address"
+            {...emailEntryProps}
             {...lightFieldProps}
             testID="sign-in-email"
           />

@@ -7,6 +7,7 @@ import { useLoading } from '@/components/feedback/LoadingProvider';
 import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { textStyles } from '@/components/theme/textStyles';
 import { ButtonGradient } from '@/components/widgets/ButtonGradient';
+import { emailEntryProps } from '@/components/widgets/emailEntryProps';
 import { InputLeftIcon } from '@/components/widgets/InputLeftIcon';
 import { InputWrapIcon } from '@/components/widgets/InputWrapIcon';
 import { pageNames } from '@/constants/pageNames';
@@ -52,7 +53,7 @@ export function SignUpPage({ navigation }: SignUpPageProps) {
         onChangeText={setEmail}
         autoCapitalize="none"
         autoComplete="email"
-        keyboardType="email-address"
+        {...emailEntryProps}
         testID="sign-up-email"
         {...lightFieldProps}
       />

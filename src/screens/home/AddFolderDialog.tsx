@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SnackbarOutlet } from '@/components/feedback/SnackbarProvider';
 import { textStyles } from '@/components/theme/textStyles';
 import { InputLeftIcon } from '@/components/widgets/InputLeftIcon';
 import { translate } from '@/locales/translate';
@@ -44,6 +45,7 @@ export function AddFolderDialog({
             </Pressable>
           </View>
         </View>
+        <SnackbarOutlet />
       </View>
     </Modal>
   );

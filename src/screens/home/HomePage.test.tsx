@@ -1,7 +1,7 @@
 // App project: the real screens on jest-expo; the system alert is its Node counterpart, answered by the test.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Modal, ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeAuthUser, withAuthReports } from '@test/backend/authReports';
@@ -19,6 +19,13 @@ jest.mock('@/platform/systemAlert', () => jest.requireActual('@/platform/systemA
 // The test build hands every asset over as the same number: name the pictures to tell them apart.
 jest.mock('../../../assets/Folder1.png', () => 'Folder1.png');
 jest.mock('../../../assets/SplashScreen.png', () => 'SplashScreen.png');
+
+/** The modal layer that holds the element of `testId`. */
+function modalHolding(testId: string) {
+  const layer = screen.UNSAFE_getAllByType(Modal).find((modal) => within(modal).queryByTestId(testId));
+  if (!layer) throw new Error(`No modal holds ${testId}`);
+  return layer;
+}
 
 const realSetTimeout = setTimeout;
 const reports = withAuthReports();
@@ -344,6 +351,9 @@ describe('search and folders', () => {
     expect(bar).toHaveTextContent(/^Please fill in the folder name first/);
     expect(StyleSheet.flatten(bar.props.style).borderColor).toBe('red');
     expect(screen.getByTestId('add-folder-dialog')).toBeOnTheScreen();
+    // Drawn in the dialog's own layer, over its backdrop, and not again under it.
+    expect(within(modalHolding('add-folder-dialog')).getByTestId('app-snackbar')).toBe(bar);
+    expect(screen.getAllByTestId('app-snackbar')).toHaveLength(1);
     expect(requestsTo('POST', 'project/folder/save')).toHaveLength(0);
 
     fireEvent.changeText(screen.getByTestId('add-folder-name'), '   ');

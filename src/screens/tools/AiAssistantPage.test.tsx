@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import { withBackendStandIn, type ReceivedRequest } from '@test/backend/backendStandIn';
 import { withNodeFetch } from '@test/backend/nodeFetch';
+import { contrastRatio, textColour } from '@test/render/contrastRatio';
 import { renderInApp } from '@test/render/renderInApp';
 
 import { aiAssistant } from '@/constants/aiAssistant';
@@ -282,11 +283,15 @@ test('the information icon works with the panel open too, showing the help in th
   fireEvent.press(screen.getByTestId('assistant-info'));
   await exchange();
 
-  expect(screen.getByText('Kelvo Assistant Information')).toBeOnTheScreen();
-  expect(
-    screen.getByText(
-      'The Kelvo Assistant provides content for your projects. Just choose an assistant that matches your projects content and type your prompt and watch your project come to life.',
-    ),
-  ).toBeOnTheScreen();
+  const title = screen.getByText('Kelvo Assistant Information');
+  const text = screen.getByText(
+    'The Kelvo Assistant provides content for your projects. Just choose an assistant that matches your projects content and type your prompt and watch your project come to life.',
+  );
+  expect(title).toBeOnTheScreen();
+  expect(text).toBeOnTheScreen();
+  // The sheet's surface is the kit's white: its texts must read on it.
+  for (const shown of [title, text]) {
+    expect(contrastRatio(textColour(shown.props.style), '#ffffff')).toBeGreaterThanOrEqual(4.5);
+  }
   expect(screen.getByTestId('assistant-settings')).toBeOnTheScreen();
 });

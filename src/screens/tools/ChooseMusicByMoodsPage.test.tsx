@@ -183,12 +183,11 @@ describe('the mood row and the song list', () => {
     expect(screen.queryByTestId('loader-section')).toBeNull();
   });
 
-  test.each([
-    ['no songs', { body: [] }],
-    ['a failure', { status: 500, body: { message: 'down' } }],
-  ])('a mood with %s shows the waiting texts without the spinner', async (_case, reply) => {
+  test('a failure leaves the waiting texts without the spinner', async () => {
     standIn.reply((request) =>
-      request.path === '/api/music/list/by-mood' ? reply : catalogueAnswers(request),
+      request.path === '/api/music/list/by-mood'
+        ? { status: 500, body: { message: 'down' } }
+        : catalogueAnswers(request),
     );
     await openPage('Sad');
 
@@ -196,6 +195,27 @@ describe('the mood row and the song list', () => {
     expect(screen.getByText('Wait a minute...')).toBeTruthy();
     expect(screen.getByText('Preparing the music library...')).toBeTruthy();
     expect(screen.queryByTestId('loader-section')).toBeNull();
+    expect(screen.queryByTestId('mood-no-songs')).toBeNull();
+  });
+
+  test('a mood answered with no songs says nothing was found, and another mood lists its songs', async () => {
+    standIn.reply((request) =>
+      request.path === '/api/music/list/by-mood' && request.query.mood === 'Sad'
+        ? { body: [] }
+        : catalogueAnswers(request),
+    );
+    await openPage('Sad');
+
+    expect(songTitles()).toStrictEqual([]);
+    expect(screen.getByText('No songs found for this mood')).toBeTruthy();
+    expect(screen.queryByText('Preparing the music library...')).toBeNull();
+    expect(screen.queryByTestId('loader-section')).toBeNull();
+
+    fireEvent.press(screen.getByText('Happy'));
+    await settle();
+
+    expect(songTitles()).toStrictEqual(['Happy song 1', 'Happy song 2']);
+    expect(screen.queryByTestId('mood-no-songs')).toBeNull();
   });
 });
 

@@ -82,7 +82,7 @@ export function ChooseMusicByMoodsPage({ navigation, route }: ChooseMusicByMoods
   const [request] = useState(() => new RequestCollection());
   const [moods, setMoods] = useState<readonly string[]>(defaultMoods);
   const [selectedMood, setSelectedMood] = useState<string | null>(null);
-  const { songs, isLoading, getMusics } = useMoodSongs(request);
+  const { songs, isLoading, isNothingFound, getMusics } = useMoodSongs(request);
   const { playingRow, togglePlayPause, stopAudio, stopAudioNow } = useMoodPreview();
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -199,6 +199,11 @@ export function ChooseMusicByMoodsPage({ navigation, route }: ChooseMusicByMoods
               onChoose={() => void handlerSelectedMusic(song)}
             />
           ))
+        ) : isNothingFound ? (
+          <View style={styles.waiting} testID="mood-no-songs">
+            <Text style={[textStyles.textPrimary, styles.waitTitle]}>No songs found for this mood</Text>
+            <Text style={[textStyles.text, styles.dim]}>Choose another mood above.</Text>
+          </View>
         ) : (
           <View style={styles.waiting}>
             <LoaderSection visibility={isLoading} />

@@ -136,6 +136,20 @@ test.each([
   expect(savedBodies()).toEqual([JSON.stringify({ ...DEFAULTS, [field]: Number(shown) })]);
 });
 
+test('penalties of 0 as the panel opens put their thumbs at 0, half-way along, and a value shown as 0', async () => {
+  await openAssistant();
+  await openPanel();
+
+  for (const field of ['presence_penalty', 'frequency_penalty'] as const) {
+    expect(shownValue(field)).toBe('0');
+    // The kit draws a missing value, and one of exactly 0, at its minimum of -2.
+    const drawn = slider(field).props.value;
+    expect(typeof drawn).toBe('number');
+    expect(Math.abs(drawn)).toBeLessThan(1e-9);
+  }
+  expect(slider('temperature').props.minimumValue).toBe(0);
+});
+
 test.each([
   ['temperature', 0, 2],
   ['presence_penalty', -2, 2],

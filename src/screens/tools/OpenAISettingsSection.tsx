@@ -10,6 +10,7 @@ import { translate } from '@/locales/translate';
 import type { GptSettings } from '@/services/backendTypes';
 import { RequestCollection } from '@/services/RequestCollection';
 import { logger } from '@/utils/logger';
+import { sliderDrawnValue } from '@/utils/sliderDrawnValue';
 
 import { colorSlider } from './assistant/colorSlider';
 import { gptModelsEnums } from './assistant/gptModelsEnums';
@@ -85,7 +86,7 @@ export function OpenAISettingsSection({ settingGpt, onChangeSettings, onClose }:
             minimumValue={minimum}
             maximumValue={maximum}
             step={0.1}
-            value={settings[field]}
+            value={sliderDrawnValue(settings[field], minimum)}
             onValueChange={handlers[field]}
             tapToSeek
             minimumTrackTintColor="#b3b3b3"

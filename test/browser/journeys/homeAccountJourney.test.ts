@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 
 import { makeMediaFolder, makeSizedColourPng, removeMediaFolder } from '@test/media/generateMedia';
 
+import { ARTIFACTS_FOLDER } from '../browserSession';
 import { describeWithChromium, launchChromium } from '../chromium';
 import { journeyServices, openJourney, type Journey, type JourneyServices } from '../journey';
 
@@ -81,15 +82,32 @@ describeWithChromium('the projects home and account journey in chromium', () => 
 
     await journey.open('the first start shows the onboarding carousel', '/', 'Get Started');
     await journey.press('Get Started leads to the sign-in', 'Get Started', { testId: 'sign-in-email' });
+    // The browser's e-mail input would drop the blanks, and the sign-in would ask for an address.
+    await journey.fill('an address of blanks', { testId: 'sign-in-email' }, '   ');
+    await journey.fill('a password', { testId: 'sign-in-password' }, 'any-password');
+    expect(await journey.page.getByTestId('sign-in-email').inputValue()).toBe('   ');
+    await journey.press(
+      'Login tries the address of blanks as typed, which the service refuses',
+      { testId: 'sign-in-login' },
+      'Email and Password do not match',
+    );
+    expect(await journey.page.getByText(/^Please enter an email/).count()).toBe(0);
     await journey.press(
       'Register opens the sign-up',
       'Register',
       { testId: 'sign-up-email' },
       'Back to Login',
     );
-    await journey.fill('the new address', { testId: 'sign-up-email' }, newEmail);
+    await journey.fill('the new address', { testId: 'sign-up-email' }, `${newEmail} `);
     await journey.fill('the new password', { testId: 'sign-up-password' }, newPassword);
     await journey.fill('the password again', { testId: 'sign-up-confirmation' }, newPassword);
+    expect(await journey.page.getByTestId('sign-up-email').inputValue()).toBe(`${newEmail} `);
+    await journey.press(
+      'Next refuses the address with its trailing blank',
+      { testId: 'sign-up-next' },
+      'Enter your email address correctly',
+    );
+    await journey.fill('the address without the blank', { testId: 'sign-up-email' }, newEmail);
     await journey.press(
       'Next registers the account and signs it in',
       { testId: 'sign-up-next' },
@@ -153,6 +171,38 @@ describeWithChromium('the projects home and account journey in chromium', () => 
     await journey.press('Your Projects comes back to the root', 'Your Projects', 'Podcast Intro', 'Drafts');
 
     await journey.press(
+      'the add-folder button opens its dialog',
+      { testId: 'home-add-folder' },
+      { testId: 'add-folder-dialog' },
+    );
+    await journey.step('OK without a name shows its message above the open dialog', async () => {
+      await journey.page.getByTestId('add-folder-dialog').getByText('OK', { exact: true }).click();
+      const message = journey.page
+        .getByTestId('app-snackbar')
+        .getByText('Please fill in the folder name first');
+      await message.waitFor({ timeout: 15_000 });
+      // Fully faded in for the screenshot; and the topmost element where it stands is the bar itself.
+      await journey.page.waitForTimeout(600);
+      expect(
+        await message.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit !== null && element.contains(hit);
+        }),
+      ).toBe(true);
+    });
+    await journey.step("the message's OK can be pressed, and the dialog stays", async () => {
+      // A click that the dialog's backdrop would take fails here.
+      await journey.page
+        .getByTestId('app-snackbar')
+        .getByText('OK', { exact: true })
+        .click({ timeout: 5_000 });
+      await journey.page.getByTestId('app-snackbar').waitFor({ state: 'hidden', timeout: 15_000 });
+      expect(await journey.page.getByTestId('add-folder-dialog').isVisible()).toBe(true);
+    });
+    await journey.press('Cancel closes the dialog', 'Cancel', 'Podcast Intro');
+
+    await journey.press(
       'the create card opens its dialog',
       { testId: 'create-project-open' },
       'No Image Selected',
@@ -180,6 +230,31 @@ describeWithChromium('the projects home and account journey in chromium', () => 
     );
 
     await openSettings();
+    for (const [entry, heading] of [
+      ['Knowledge Base', 'Orvella Knowledge Base'],
+      ['Bug Report', 'Report a bug'],
+    ] as const) {
+      await journey.step(`${entry} opens its page of the local backend in a new tab`, async () => {
+        const [tab] = await Promise.all([
+          journey.page.context().waitForEvent('page'),
+          journey.page.getByText(entry, { exact: true }).click(),
+        ]);
+        await tab.waitForLoadState();
+        expect(tab.url()).toBe(
+          `${services.backendUrl}static/${entry === 'Bug Report' ? 'bug-report' : 'help'}.html`,
+        );
+        await tab.getByRole('heading', { name: heading }).waitFor({ timeout: 15_000 });
+        await tab.screenshot({
+          path: join(ARTIFACTS_FOLDER, 'home-and-account-journey', `tab-${entry.replace(' ', '-')}.png`),
+        });
+        await tab.close();
+      });
+    }
+    await journey.press(
+      'Contact Us finds that no mail application takes the address',
+      'Contact Us',
+      'No email application found on your device.',
+    );
     await journey.press('How it Works opens the walkthrough', 'How it Works', { testId: 'walkthrough-page' });
     await journey.step('the walkthrough video plays on its own', () =>
       journey.page.waitForFunction(VIDEO_PLAYING, undefined, { timeout: 15_000 }),
@@ -198,6 +273,19 @@ describeWithChromium('the projects home and account journey in chromium', () => 
       'the pencil opens the edit form',
       { testId: 'navbar-user-button' },
       { testId: 'profile-save' },
+    );
+    await journey.step(
+      'only the name field, which can be edited, has a clear button, drawn dark on white',
+      async () => {
+        const clears = journey.page.getByLabel('Clear text', { exact: true }).filter({ visible: true });
+        expect(await clears.count()).toBe(1);
+        const colour = await clears.first().evaluate((button) => {
+          const glyph = [...button.querySelectorAll('*')].find((each) => each.childElementCount === 0)!;
+          return getComputedStyle(glyph).color;
+        });
+        expect(colour).not.toBe('rgb(255, 255, 255)');
+        expect(colour).toBe('rgb(18, 18, 18)');
+      },
     );
     await journey.fill('a new display name', { placeholder: 'Name' }, 'Journey Renamed');
     await journey.press('Save renames the account', { testId: 'profile-save' }, 'Success', 'Journey Renamed');

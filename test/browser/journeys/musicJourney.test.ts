@@ -1,6 +1,8 @@
 // Journey project: the web export in chromium against this run's emulator and local backend.
 import type { Browser } from 'playwright-core';
 
+import { defaultMoods } from '@/constants/defaultMoods';
+
 import { describeWithChromium, launchChromium } from '../chromium';
 import { journeyServices, openJourney, type Journey, type JourneyServices } from '../journey';
 
@@ -21,6 +23,19 @@ describeWithChromium('the music journey in chromium', () => {
     await journey?.close();
     await browser?.close();
   });
+
+  /** The seeded account's ID token, from this run's emulator. */
+  const accountToken = async () => {
+    const response = await fetch(
+      `http://${services.authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ ...services.account, returnSecureToken: true }),
+      },
+    );
+    return ((await response.json()) as { idToken: string }).idToken;
+  };
 
   const songMusicState = () =>
     journey.page.evaluate(`window.__orvellaJourney.tracks().musics`) as Promise<
@@ -49,6 +64,15 @@ describeWithChromium('the music journey in chromium', () => {
       'Slow Iron',
     );
     await journey.press('another mood lists its own songs', 'Happy', 'Sunny Steps', 'Bright Morning');
+    for (const [mood, songs] of [
+      ['Scary', ['Cellar Stairs', 'Cold Breath']],
+      ['Sneaking', ['Tiptoe', 'Back Door']],
+      ['Suspense', ['Ticking', 'Last Wire']],
+    ] as const) {
+      await journey.press(`the mood ${mood} lists songs of its own`, mood, ...songs);
+      expect(await journey.page.getByText('Preparing the music library...').count()).toBe(0);
+    }
+    await journey.press('back to Happy', 'Happy', 'Sunny Steps', 'Bright Morning');
     await journey.press('a preview plays', { testId: 'song-play' }, { testId: 'song-pause' });
     await journey.step('the chosen song returns to the editor', async () => {
       await journey.page.getByTestId('song-choose').first().click();
@@ -62,6 +86,55 @@ describeWithChromium('the music journey in chromium', () => {
     expect(clip.assets.track_name).toBe('Sunny Steps');
     expect(clip.assets.uri).toBe(`${services.backendUrl}static/music/sunny-steps.mp3`);
     expect(Math.abs(clip.duration - 6000)).toBeLessThan(100);
+
+    await journey.step(
+      'the fade-in switch turned on is one gradient shape, drawn where its track is',
+      async () => {
+        const card = journey.page.getByTestId('music-fade-FADE_IN');
+        await card.getByRole('switch').click();
+        const pill = card.getByTestId('switch-pill');
+        await pill.waitFor();
+        // The track's colour changes over 0.1 s.
+        await journey.page.waitForTimeout(300);
+        const track = await card.getByRole('switch').evaluate((input) => {
+          const shape = input.parentElement!.firstElementChild!;
+          const box = shape.getBoundingClientRect();
+          return {
+            box: { x: box.x, y: box.y, width: box.width, height: box.height },
+            colour: getComputedStyle(shape).backgroundColor,
+          };
+        });
+        const pillBox = (await pill.boundingBox())!;
+        for (const side of ['x', 'y', 'width', 'height'] as const) {
+          expect(Math.abs(pillBox[side] - track.box[side])).toBeLessThanOrEqual(0.5);
+        }
+        expect(track.colour).toBe('rgba(0, 0, 0, 0)');
+      },
+    );
+  });
+
+  test('every mood the catalogue offers lists at least two songs', async () => {
+    const token = await accountToken();
+    const ask = async (route: string) => {
+      const response = await fetch(`${services.backendUrl}${route}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      expect(response.status).toBe(200);
+      return response.json();
+    };
+    const moods = (await ask('music/list/moods')) as string[];
+    expect(moods).toStrictEqual(defaultMoods);
+
+    const counts = await Promise.all(
+      moods.map(
+        async (mood) =>
+          [
+            mood,
+            ((await ask(`music/list/by-mood?mood=${encodeURIComponent(mood)}`)) as unknown[]).length,
+          ] as const,
+      ),
+    );
+    expect(counts.filter(([, count]) => count < 2)).toStrictEqual([]);
   });
 
   test('the song plays in the editor, and the whole session left no error or warning in the console', async () => {

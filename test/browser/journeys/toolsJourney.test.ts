@@ -23,6 +23,38 @@ const SHOWN_KIND_DOT = `(() => {
   return row ? [...row.children].findIndex((dot) => dot.dataset.testid === 'onboarding-dot-shown') : -1;
 })()`;
 
+// The contrast of a text against the surface it is drawn on: the smallest opaque box around its
+// centre (the sheet's background takes no touches, so hit testing does not find it). WCAG's ratio,
+// 1 (none) to 21.
+const TEXT_CONTRAST = `(element) => {
+  const channels = (colour) => colour.match(/[\\d.]+/g).map(Number);
+  const isOpaque = (colour) => { const parts = channels(colour); return parts.length === 3 || parts[3] === 1; };
+  const luminance = (colour) => {
+    const [r, g, b] = channels(colour).slice(0, 3).map((value) => {
+      const share = value / 255;
+      return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const box = element.getBoundingClientRect();
+  const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+  const surfaces = [...document.querySelectorAll('*')]
+    .filter((each) => isOpaque(getComputedStyle(each).backgroundColor))
+    .map((each) => ({ each, rect: each.getBoundingClientRect() }))
+    .filter(({ rect }) => rect.left <= x && x <= rect.right && rect.top <= y && y <= rect.bottom)
+    .sort((a, b) => a.rect.width * a.rect.height - b.rect.width * b.rect.height);
+  const under = getComputedStyle(surfaces[0].each).backgroundColor;
+  const [light, dark] = [luminance(getComputedStyle(element).color), luminance(under)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}`;
+
+// Where a slider's thumb stands along its track, 0 at the left end to 1 at the right.
+const THUMB_PLACE = `(slider) => {
+  const track = slider.getBoundingClientRect();
+  const thumb = slider.children[1].getBoundingClientRect();
+  return (thumb.left + thumb.width / 2 - track.left) / track.width;
+}`;
+
 describeWithChromium('the creative tools journey in chromium', () => {
   let services: JourneyServices;
   let browser: Browser;
@@ -179,6 +211,45 @@ describeWithChromium('the creative tools journey in chromium', () => {
       const window = journey.page.viewportSize();
       expect(window!.width - (settingsIcon!.x + settingsIcon!.width)).toBeGreaterThanOrEqual(12);
     });
+    await journey.press(
+      'the information icon opens the help in the sheet',
+      { testId: 'assistant-info' },
+      'Kelvo Assistant Information',
+    );
+    await journey.step('the help reads dark on the light sheet', async () => {
+      // The sheet slides up; the screenshot is of it in place.
+      await journey.page.waitForTimeout(600);
+      for (const text of ['Kelvo Assistant Information', /^The Kelvo Assistant provides content/]) {
+        const shown = journey.page.getByText(text).filter({ visible: true }).first();
+        expect(
+          await shown.evaluate(new Function(`return (${TEXT_CONTRAST})`)() as (e: Element) => number),
+        ).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+    await journey.press(
+      'the sheet closes',
+      { testId: 'bottom-sheet-close' },
+      { testId: 'assistant-prompt-field' },
+    );
+    await journey.press(
+      'the settings icon opens the model settings',
+      { testId: 'assistant-open-settings' },
+      { testId: 'assistant-settings' },
+    );
+    await journey.step('penalties of 0 put their thumbs half-way along, where 0 is', async () => {
+      for (const field of ['presence_penalty', 'frequency_penalty']) {
+        expect(await journey.page.getByTestId(`assistant-setting-value-${field}`).textContent()).toBe('0');
+        const place = await journey.page
+          .getByTestId(`assistant-setting-${field}`)
+          .evaluate(new Function(`return (${THUMB_PLACE})`)() as (e: Element) => number);
+        expect(Math.abs(place - 0.5)).toBeLessThan(0.05);
+      }
+    });
+    await journey.press(
+      'Cancel closes the model settings',
+      { testId: 'assistant-settings-cancel' },
+      { testId: 'assistant-prompt-field' },
+    );
     await journey.fill(
       'a prompt is written',
       { placeholder: 'Please Your Type...' },

@@ -80,6 +80,61 @@ describeWithChromium('the voice studio journey in chromium', () => {
       'Adam',
     );
 
+    await journey.expectShown(
+      "the library's first filters, American and Male, list several voices",
+      { testId: 'speaker-card-orv-caleb' },
+      { testId: 'speaker-card-orv-marcus' },
+    );
+    await journey.press('the accent dropdown opens', { testId: 'voice-accent' }, 'Indian');
+    await journey.press('Indian lists the Indian men', 'Indian', { testId: 'speaker-card-orv-arjun' });
+    await journey.press('the gender dropdown opens', { testId: 'voice-gender' }, 'Female');
+    await journey.press(
+      'Female lists several Indian women',
+      'Female',
+      { testId: 'speaker-card-orv-priya' },
+      { testId: 'speaker-card-orv-ananya' },
+      { testId: 'speaker-card-orv-meera' },
+    );
+    await journey.step('the grid holds exactly the Indian women', async () => {
+      const cards = journey.page.locator('[data-testid^="speaker-card-"]').filter({ visible: true });
+      await journey.page.getByTestId('speaker-card-orv-arjun').waitFor({ state: 'hidden', timeout: 15_000 });
+      expect(await cards.count()).toBe(3);
+    });
+    await journey.press('a star makes Meera a favourite', { testId: 'speaker-star-orv-meera' });
+    await journey.press(
+      'the filter menu',
+      { testId: 'voice-filter-button' },
+      { testId: 'voice-filter-my-favorite' },
+    );
+    await journey.press(
+      'Favorite lists the favourite',
+      { testId: 'voice-filter-my-favorite' },
+      { testId: 'speaker-card-orv-meera' },
+    );
+    await journey.step('the favourites are Meera alone', async () => {
+      await journey.page.getByTestId('speaker-card-orv-priya').waitFor({ state: 'hidden', timeout: 15_000 });
+      const cards = journey.page.locator('[data-testid^="speaker-card-"]').filter({ visible: true });
+      expect(await cards.count()).toBe(1);
+      // The menu fades out before it can open again.
+      await journey.page
+        .getByTestId('voice-filter-my-favorite')
+        .waitFor({ state: 'hidden', timeout: 15_000 });
+    });
+    await journey.press(
+      'the filter menu again',
+      { testId: 'voice-filter-button' },
+      { testId: 'voice-filter-my-favorite' },
+    );
+    await journey.press(
+      'Favorite off shows the loaded list',
+      { testId: 'voice-filter-my-favorite' },
+      { testId: 'speaker-card-orv-priya' },
+    );
+    await journey.press('the accent dropdown again', { testId: 'voice-accent' }, 'American');
+    await journey.press('American', 'American', { testId: 'speaker-card-orv-grace' });
+    await journey.press('the gender dropdown again', { testId: 'voice-gender' }, 'Male');
+    await journey.press('Male lists Adam again', 'Male', { testId: 'speaker-card-orv-adam' });
+
     await journey.press('choosing a voice', { testId: 'speaker-card-orv-adam' });
     await journey.press(
       'Next leads to the text entry',

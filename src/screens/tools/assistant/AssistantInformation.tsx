@@ -15,6 +15,7 @@ export function AssistantInformation() {
 
 const styles = StyleSheet.create({
   body: { gap: 12, padding: 16 },
-  title: { fontSize: 16, fontWeight: '700', color: '#fff' },
-  text: { fontSize: 14, color: '#fff' },
+  // The sheet keeps its light surface: these texts keep the default dark colour.
+  title: { fontSize: 16, fontWeight: '700' },
+  text: { fontSize: 14, lineHeight: 20 },
 });
