@@ -1,7 +1,8 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import type { VoiceItem } from '@/store/trackTypes';
 import {
   getRemoveReaction,
   getSelectionReaction,
@@ -31,6 +32,7 @@ export function SelectedMediaInTimelineSection() {
     [selectedId, voices, musics, videos],
   );
   const shownVoice = getShownVoice(card);
+  const lastShownVoice = useRef<VoiceItem | null>(null);
 
   // Only the selection and the voice track run the reaction again; the other tracks are read as
   // they stand at that moment.
@@ -47,8 +49,11 @@ export function SelectedMediaInTimelineSection() {
 
   // Compared by identity: a record replaced in its track (moved, regenerated) readies it again.
   useEffect(() => {
-    for (const action of getVoiceFollowUp(shownVoice)) dispatch(action);
-  }, [shownVoice, dispatch]);
+    const { current_text_voice: text, current_speaker_id: speakerId } = store.getState().editorOptions.data;
+    const actions = getVoiceFollowUp(shownVoice, lastShownVoice.current, { text, speakerId });
+    lastShownVoice.current = shownVoice;
+    for (const action of actions) dispatch(action);
+  }, [shownVoice, store, dispatch]);
 
   const handleRemove = (removed: SelectedCard) => {
     const { actions, snackbar } = getRemoveReaction(removed);
