@@ -16,6 +16,7 @@ import { WrapGradient } from '@/components/widgets/WrapGradient';
 import { pageNames } from '@/constants/pageNames';
 import { translate } from '@/locales/translate';
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
+import { CONNECTION_FAILURE } from '@/services/ConnectionService';
 import { RequestCollection } from '@/services/RequestCollection';
 import { genders, tabText } from '@/store/editorEnums';
 import { setCurrentSpeakerId, setTabVoice } from '@/store/editorOptionSlice';
@@ -52,7 +53,6 @@ const initialVoiceOptions: VoiceOptions = {
 
 const genderItems = genders.map(({ label, value }) => ({ label, value }));
 const accentItems = sortByProperty(defaultAccents.map(({ label, value }) => ({ label, value })));
-const REFUSED_MESSAGE = 'Something Wrong For Connection';
 
 /** The "Voice Lab" sub-tab: the voice library with its filters, samples and favourites. */
 export function EditorVoiceWrapSpeech({ navigation }: { navigation: Navigation }) {
@@ -120,7 +120,7 @@ export function EditorVoiceWrapSpeech({ navigation }: { navigation: Navigation }
     toggleMyFavorite(speaker, {
       store,
       request,
-      onRefused: () => showSnackbar(REFUSED_MESSAGE, 3000, SNACKBAR_ENUM.ERROR),
+      onRefused: () => showSnackbar(CONNECTION_FAILURE, 3000, SNACKBAR_ENUM.ERROR),
     });
 
   const columns = isIpad ? 5 : 2;
