@@ -217,6 +217,21 @@ describe('translation', () => {
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });
 
+  test('a double tap on a language sends one translation', async () => {
+    standIn.reply(({ body }) => ({ body: { translation: `de: ${(body as { text: string }).text}` } }));
+    const { store } = await renderTextEntry({ text: 'Hi', storedKey: 'sk-ann' });
+    press('Kelvo Translate');
+    await settle();
+    const german = within(screen.getByTestId('translation-languages')).getByText('German');
+    act(() => {
+      fireEvent.press(german);
+      fireEvent.press(german);
+    });
+    await translationSent();
+    expect(requestsTo('translate')).toHaveLength(1);
+    expect(textOf(store)).toBe('de: Hi');
+  });
+
   test('choosing the same language twice translates twice, and the chosen one is marked', async () => {
     standIn.reply(({ body }) => ({ body: { translation: `de: ${(body as { text: string }).text}` } }));
     const { store } = await renderTextEntry({ text: 'Hi', storedKey: 'sk-ann' });
@@ -335,6 +350,18 @@ describe('the key dialog', () => {
     await settle();
     press('Kelvo Assistant');
     expect(isKeyDialogShown()).toBe(true);
+  });
+
+  test('a double tap on Submit sends the key once', async () => {
+    await renderTextEntry({ text: 'Hi' });
+    press('Kelvo Translate');
+    const submitButton = screen.getByTestId('key-dialog-submit');
+    act(() => {
+      fireEvent.press(submitButton);
+      fireEvent.press(submitButton);
+    });
+    await settle();
+    expect(requestsTo('api-key')).toHaveLength(1);
   });
 
   test('the close mark closes the dialog without sending', async () => {
