@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { TOUCH_HIT_SLOP, TouchArea } from '@/components/widgets/TouchArea';
+
 type InfoTooltipProps = {
   openSheetInformation?: () => void;
   /** Whether the tab or section beside it is the current one; an inactive mark is grey. */
@@ -12,8 +14,14 @@ type InfoTooltipProps = {
 /** The small info mark beside a heading that opens its help text. */
 export function InfoTooltip({ openSheetInformation, isActive = true, color = '#fff' }: InfoTooltipProps) {
   return (
-    <Pressable style={styles.row} onPress={() => openSheetInformation?.()} testID="info-tooltip" hitSlop={8}>
+    <Pressable
+      style={styles.row}
+      onPress={() => openSheetInformation?.()}
+      testID="info-tooltip"
+      hitSlop={TOUCH_HIT_SLOP}
+    >
       <Feather name="info" size={12} color={isActive ? color : '#363636'} />
+      <TouchArea testID="info-tooltip-touch-area" />
     </Pressable>
   );
 }

@@ -10,6 +10,7 @@ import { useIsIpadDevice } from '@/components/useIsIpadDevice';
 import { ButtonGradient } from '@/components/widgets/ButtonGradient';
 import { InputLeftIcon } from '@/components/widgets/InputLeftIcon';
 import { InputWrapIcon } from '@/components/widgets/InputWrapIcon';
+import { TOUCH_HIT_SLOP, TouchArea } from '@/components/widgets/TouchArea';
 import { pageNames } from '@/constants/pageNames';
 import { translate } from '@/locales/translate';
 import type { SignedOutStackParamList } from '@/navigation/navigationTypes';
@@ -91,8 +92,13 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
           </ButtonGradient>
           <View style={styles.registerLine}>
             <Text style={textStyles.textPrimary}>{translate('Dont have an account?')} </Text>
-            <Pressable onPress={() => navigation.navigate(pageNames.REGISTER_PAGE)} accessibilityRole="link">
+            <Pressable
+              onPress={() => navigation.navigate(pageNames.REGISTER_PAGE)}
+              accessibilityRole="link"
+              hitSlop={TOUCH_HIT_SLOP}
+            >
               <Text style={[textStyles.textPrimary, styles.registerLink]}>{translate('Register')}</Text>
+              <TouchArea testID="sign-in-register-touch-area" />
             </Pressable>
           </View>
         </View>

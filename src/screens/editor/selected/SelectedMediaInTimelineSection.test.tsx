@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
 import { renderInApp } from '@test/render/renderInApp';
+import { touchReachOf } from '@test/render/touchArea';
 
 import { createAppStore, type AppStore } from '@/store/appStore';
 import { editMusic, setMusics } from '@/store/editorMusics';
@@ -197,6 +198,12 @@ describe('the cards', () => {
 });
 
 describe('removing the shown clip', () => {
+  test('the remove cross takes touches over 44 px a side', () => {
+    showPanel(defaultTracks, 'vic-1');
+    const reach = touchReachOf(screen.getByTestId('selected-clip-remove'), 'selected-clip-remove-touch-area');
+    expect(reach).toEqual({ square: [44, 44], slop: 22, isEnough: true });
+  });
+
   const relaidVideos = [
     videoClip('vd-1', { at: 0, used: [2000, 8000] }),
     videoClip('vd-2', { at: 6000 }),

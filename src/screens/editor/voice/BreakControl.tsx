@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InfoTooltip } from '@/components/bottomSheet/InfoTooltip';
 import { DividerVertical } from '@/components/widgets/DividerVertical';
+import { TOUCH_HIT_SLOP, TouchArea } from '@/components/widgets/TouchArea';
 import { WrapGradient } from '@/components/widgets/WrapGradient';
 import { breakEnum, type BreakLength } from '@/constants/voiceConstants';
 import { translate } from '@/locales/translate';
@@ -27,8 +28,14 @@ export function BreakControl({
   return (
     <WrapGradient>
       <View style={styles.row}>
-        <Pressable onPress={handleBreakChange} accessibilityRole="button" hitSlop={4}>
+        <Pressable
+          onPress={handleBreakChange}
+          accessibilityRole="button"
+          hitSlop={TOUCH_HIT_SLOP}
+          testID="break-insert"
+        >
           <Text style={styles.text}>{translate('Break')}</Text>
+          <TouchArea testID="break-insert-touch-area" />
         </Pressable>
         <DividerVertical />
         <Pressable
@@ -36,9 +43,11 @@ export function BreakControl({
           disabled={isShortest}
           accessibilityRole="button"
           accessibilityState={{ disabled: isShortest }}
-          hitSlop={4}
+          hitSlop={TOUCH_HIT_SLOP}
+          testID="break-decrement"
         >
           <Text style={[styles.text, isShortest && styles.disabled]}>-</Text>
+          <TouchArea testID="break-decrement-touch-area" />
         </Pressable>
         <Text style={[styles.text, styles.length]}>{`${breakLength}s`}</Text>
         <Pressable
@@ -46,9 +55,11 @@ export function BreakControl({
           disabled={isLongest}
           accessibilityRole="button"
           accessibilityState={{ disabled: isLongest }}
-          hitSlop={4}
+          hitSlop={TOUCH_HIT_SLOP}
+          testID="break-increment"
         >
           <Text style={[styles.text, isLongest && styles.disabled]}>+</Text>
+          <TouchArea testID="break-increment-touch-area" />
         </Pressable>
         <DividerVertical />
         <InfoTooltip openSheetInformation={handlerBreakInformation} />

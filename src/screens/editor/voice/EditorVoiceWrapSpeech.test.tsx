@@ -8,6 +8,7 @@ import { withBackendStandIn } from '@test/backend/backendStandIn';
 import { withNodeFetch } from '@test/backend/nodeFetch';
 import { speaker } from '@test/fixtures/speakers';
 import { renderScreens } from '@test/render/renderScreens';
+import { touchReachOf } from '@test/render/touchArea';
 
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import { createdAudioPlayers, resetAudioPlayerStandIn, setAudioLoadHandler } from '@/platform/audioPlayer';
@@ -135,6 +136,7 @@ describe('list queries', () => {
     await pass(900);
     expect(screen.queryByTestId('voice-grid')).toBeNull();
     expect(isSpinnerShown()).toBe(false);
+    expect(touchReachOf(screen.getByTestId('voice-next'), 'voice-next-touch-area').isEnough).toBe(true);
     fireEvent.press(screen.getByTestId('voice-next'));
     expect(store.getState().editorOptions.data.current_tab_voice).toBe('VOICE');
   });

@@ -12,6 +12,7 @@ import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
 import { VoiceSetting } from '@/components/voiceSetting/VoiceSetting';
 import { DropdownCustom } from '@/components/widgets/DropdownCustom';
 import { InputWrapIcon } from '@/components/widgets/InputWrapIcon';
+import { TOUCH_HIT_SLOP, TouchArea } from '@/components/widgets/TouchArea';
 import { WrapGradient } from '@/components/widgets/WrapGradient';
 import { pageNames } from '@/constants/pageNames';
 import { translate } from '@/locales/translate';
@@ -198,10 +199,12 @@ export function EditorVoiceWrapSpeech({ navigation }: { navigation: Navigation }
           style={styles.next}
           onPress={() => dispatch(setTabVoice(tabText.VOICE))}
           accessibilityRole="link"
+          hitSlop={TOUCH_HIT_SLOP}
           testID="voice-next"
         >
           <Text style={styles.nextText}>{translate('Next')}</Text>
           <Feather name="chevron-right" size={16} color="#fff" />
+          <TouchArea testID="voice-next-touch-area" />
         </Pressable>
       )}
       <VoiceSetting onChangeVoiceSetting={setVoiceOptions} />

@@ -7,6 +7,7 @@ import { fakeAuthUser, withAuthReports } from '@test/backend/authReports';
 import { withBackendStandIn, type StandInReply } from '@test/backend/backendStandIn';
 import { withNodeFetch } from '@test/backend/nodeFetch';
 import { renderScreens } from '@test/render/renderScreens';
+import { touchReachOf } from '@test/render/touchArea';
 
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import { REQUEST_TIMEOUT_MS } from '@/services/ConnectionService';
@@ -134,6 +135,14 @@ describe('the text box', () => {
     fireEvent.press(minus());
     press('Break');
     expect(textOf(store)).toBe('<2.5>');
+  });
+
+  test('the Break controls and their info mark take touches over 44 px a side', async () => {
+    await renderTextEntry();
+    for (const id of ['break-insert', 'break-decrement', 'break-increment', 'info-tooltip']) {
+      const reach = touchReachOf(screen.getByTestId(id), `${id}-touch-area`);
+      expect([id, reach]).toEqual([id, { square: [44, 44], slop: 22, isEnough: true }]);
+    }
   });
 
   test('the info mark opens the break help; the enlarge button lays the box over the tab and back', async () => {
