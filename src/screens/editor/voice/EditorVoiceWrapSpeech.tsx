@@ -181,15 +181,18 @@ export function EditorVoiceWrapSpeech({ navigation }: { navigation: Navigation }
             nestedScrollEnabled
             testID="voice-grid"
             renderItem={({ item }) => (
-              <SpeakerCard
-                speaker={item}
-                isChosen={item.voice_id === currentSpeakerId}
-                isPlaying={item.voice_id === playingVoiceId}
-                isFavorite={checkMatchWithMyFavoriteVoice(myFavoriteVoices, item.voice_id)}
-                onChoose={handlerChangeSpeaker}
-                onTogglePlay={togglePlayPause}
-                onToggleFavorite={handleToggleFavorite}
-              />
+              // A cell of one column's width, so a short last row keeps the columns of the others.
+              <View style={{ width: `${100 / columns}%` }} testID="voice-grid-cell">
+                <SpeakerCard
+                  speaker={item}
+                  isChosen={item.voice_id === currentSpeakerId}
+                  isPlaying={item.voice_id === playingVoiceId}
+                  isFavorite={checkMatchWithMyFavoriteVoice(myFavoriteVoices, item.voice_id)}
+                  onChoose={handlerChangeSpeaker}
+                  onTogglePlay={togglePlayPause}
+                  onToggleFavorite={handleToggleFavorite}
+                />
+              </View>
             )}
           />
         ) : null}

@@ -292,6 +292,8 @@ describe('the key dialog', () => {
       expect(isKeyDialogShown()).toBe(true);
       const keyField = screen.getByPlaceholderText('ck-Wqopzemrtnvbxcqwoetyzmvnqoprtx');
       expect(keyField.props.secureTextEntry).toBe(true);
+      // Light on the white field, so it cannot be taken for a typed key.
+      expect(keyField.props.placeholderTextColor).toBe('#979797');
       fireEvent.changeText(keyField, 'sk-typed');
       fireEvent.press(screen.getByTestId('key-dialog-submit'));
       await settle();
