@@ -137,6 +137,16 @@ describe('reaction of the selected-clip panel', () => {
     expect([current_text_voice, current_speaker_id]).toEqual(left);
   });
 
+  test('the same record shown again is not readied over an edit; a replaced record is', () => {
+    const store = setUp();
+    select(store, 'vic-a');
+    store.dispatch(setCurrentTextVoice('edited'));
+    const shown = store.getState().voices.data[0];
+    const entry = { text: 'edited', speakerId: 'v-1' };
+    expect(getVoiceFollowUp(shown, shown, entry)).toEqual([]);
+    expect(getVoiceFollowUp({ ...shown }, shown, entry)).toContainEqual(setCurrentTextVoice('Text of vic-a'));
+  });
+
   test('removing the second of three video clips re-lays the third and clears the selection', () => {
     const store = setUp();
     const { card } = select(store, 'vd-2');

@@ -88,13 +88,15 @@ export type VoiceEntry = { text: string; speakerId: string };
 /**
  * Run whenever the shown voice record changes: readies its text and voice. When the panel stops
  * showing a voice clip, its text and voice are emptied only while they are still that clip's own,
- * so a script typed or a voice chosen meanwhile, or before the panel was shown, stays.
+ * so a script typed or a voice chosen meanwhile, or before the panel was shown, stays. The same
+ * record shown again (the panel back after Play and Stop) is not readied again over the user's edit.
  */
 export function getVoiceFollowUp(
   shownVoice: VoiceItem | null,
   lastShownVoice: VoiceItem | null,
   entry: VoiceEntry,
 ): UnknownAction[] {
+  if (shownVoice !== null && shownVoice === lastShownVoice) return [];
   if (!shownVoice) {
     const isClipOwn =
       lastShownVoice !== null &&

@@ -276,9 +276,10 @@ describe('leaving the editor', () => {
   });
 
   test.each([
-    { name: 'with nothing selected', selected: '' },
-    { name: 'after a voice clip was let go while playing', selected: 'vic-a' },
-  ])('Play then Stop $name keeps the typed text and the chosen voice', async ({ selected }) => {
+    { name: 'with nothing selected', selected: '', deselect: false },
+    { name: 'after a voice clip was let go while playing', selected: 'vic-a', deselect: true },
+    { name: 'with a voice clip still selected', selected: 'vic-a', deselect: false },
+  ])('Play then Stop $name keeps the typed text and the chosen voice', async ({ selected, deselect }) => {
     await insertVoiceProject([voiceClip('vic-a')]);
     openEditor('p1');
     await screen.findByTestId('voice-clip-vic-a');
@@ -290,7 +291,7 @@ describe('leaving the editor', () => {
 
     act(() => appStore.dispatch(setCurrentControlState(currentControlOptions.PLAY)));
     expect(screen.queryByText('Selected Voice')).toBeNull();
-    act(() => appStore.dispatch(setSelectedTimelineId('')));
+    if (deselect) act(() => appStore.dispatch(setSelectedTimelineId('')));
     act(() => appStore.dispatch(setCurrentControlState(currentControlOptions.STOP)));
 
     expect(screen.getByTestId('editor-tab-VOICE')).toBeOnTheScreen();
