@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { TOUCH_HIT_SLOP, TouchArea } from '@/components/widgets/TouchArea';
+import { MIN_TOUCH_SIZE, TOUCH_HIT_SLOP, TouchArea } from '@/components/widgets/TouchArea';
 
 type InfoTooltipProps = {
   openSheetInformation?: () => void;
@@ -18,10 +18,10 @@ export function InfoTooltip({ openSheetInformation, isActive = true, color = '#f
       style={styles.row}
       onPress={() => openSheetInformation?.()}
       testID="info-tooltip"
-      hitSlop={TOUCH_HIT_SLOP}
+      hitSlop={{ top: TOUCH_HIT_SLOP, bottom: TOUCH_HIT_SLOP, left: 4, right: MIN_TOUCH_SIZE - 4 }}
     >
+      <TouchArea testID="info-tooltip-touch-area" reach="after" />
       <Feather name="info" size={12} color={isActive ? color : '#363636'} />
-      <TouchArea testID="info-tooltip-touch-area" />
     </Pressable>
   );
 }

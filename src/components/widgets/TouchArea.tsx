@@ -9,13 +9,24 @@ export const MIN_TOUCH_SIZE = 44;
  */
 export const TOUCH_HIT_SLOP = MIN_TOUCH_SIZE / 2;
 
+type TouchAreaProps = {
+  testID?: string;
+  /**
+   * "around" centres the square on the control; "after" starts it at the control's left edge, for
+   * a mark beside a label that is a control of its own (a tab's info mark), whose centre it must
+   * leave free.
+   */
+  reach?: 'around' | 'after';
+};
+
 /**
- * Put inside a small pressable, last: a transparent square of `MIN_TOUCH_SIZE` centred on it, so
- * touches around the control reach it while nothing moves. The browser ignores `hitSlop`; there
- * this square is what takes the touches, and a press on it is the control's own.
+ * Put inside a small pressable, first: a transparent square of `MIN_TOUCH_SIZE` on it, so touches
+ * around the control reach it while nothing moves. The browser ignores `hitSlop`; there this
+ * square is what takes the touches, and a press on it is the control's own. Drawn first, it lies
+ * under the control's own content, which still takes the touches that land on it.
  */
-export function TouchArea({ testID }: { testID?: string }) {
-  return <View style={styles.area} testID={testID} />;
+export function TouchArea({ testID, reach = 'around' }: TouchAreaProps) {
+  return <View style={[styles.area, reach === 'after' && styles.after]} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
@@ -28,4 +39,5 @@ const styles = StyleSheet.create({
     marginLeft: -MIN_TOUCH_SIZE / 2,
     marginTop: -MIN_TOUCH_SIZE / 2,
   },
+  after: { left: 0, marginLeft: -4 },
 });

@@ -97,8 +97,8 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
               accessibilityRole="link"
               hitSlop={TOUCH_HIT_SLOP}
             >
-              <Text style={[textStyles.textPrimary, styles.registerLink]}>{translate('Register')}</Text>
               <TouchArea testID="sign-in-register-touch-area" />
+              <Text style={[textStyles.textPrimary, styles.registerLink]}>{translate('Register')}</Text>
             </Pressable>
           </View>
         </View>

@@ -25,8 +25,8 @@ export function SelectedClipCard({ title, onRemove, children }: Props) {
           accessibilityLabel="Remove"
           testID="selected-clip-remove"
         >
-          <Feather name="x" size={16} color="red" />
           <TouchArea testID="selected-clip-remove-touch-area" />
+          <Feather name="x" size={16} color="red" />
         </Pressable>
       </View>
       <HorizontalDivider height={0.5} color={cardDividerColor} />

@@ -34,8 +34,8 @@ export function BreakControl({
           hitSlop={TOUCH_HIT_SLOP}
           testID="break-insert"
         >
-          <Text style={styles.text}>{translate('Break')}</Text>
           <TouchArea testID="break-insert-touch-area" />
+          <Text style={styles.text}>{translate('Break')}</Text>
         </Pressable>
         <DividerVertical />
         <Pressable
@@ -46,8 +46,8 @@ export function BreakControl({
           hitSlop={TOUCH_HIT_SLOP}
           testID="break-decrement"
         >
-          <Text style={[styles.text, isShortest && styles.disabled]}>-</Text>
           <TouchArea testID="break-decrement-touch-area" />
+          <Text style={[styles.text, isShortest && styles.disabled]}>-</Text>
         </Pressable>
         <Text style={[styles.text, styles.length]}>{`${breakLength}s`}</Text>
         <Pressable
@@ -58,8 +58,8 @@ export function BreakControl({
           hitSlop={TOUCH_HIT_SLOP}
           testID="break-increment"
         >
-          <Text style={[styles.text, isLongest && styles.disabled]}>+</Text>
           <TouchArea testID="break-increment-touch-area" />
+          <Text style={[styles.text, isLongest && styles.disabled]}>+</Text>
         </Pressable>
         <DividerVertical />
         <InfoTooltip openSheetInformation={handlerBreakInformation} />

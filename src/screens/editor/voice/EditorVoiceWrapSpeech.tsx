@@ -205,9 +205,9 @@ export function EditorVoiceWrapSpeech({ navigation }: { navigation: Navigation }
           hitSlop={TOUCH_HIT_SLOP}
           testID="voice-next"
         >
+          <TouchArea testID="voice-next-touch-area" />
           <Text style={styles.nextText}>{translate('Next')}</Text>
           <Feather name="chevron-right" size={16} color="#fff" />
-          <TouchArea testID="voice-next-touch-area" />
         </Pressable>
       )}
       <VoiceSetting onChangeVoiceSetting={setVoiceOptions} />

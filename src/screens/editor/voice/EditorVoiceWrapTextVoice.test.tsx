@@ -139,10 +139,14 @@ describe('the text box', () => {
 
   test('the Break controls and their info mark take touches over 44 px a side', async () => {
     await renderTextEntry();
-    for (const id of ['break-insert', 'break-decrement', 'break-increment', 'info-tooltip']) {
+    for (const id of ['break-insert', 'break-decrement', 'break-increment']) {
       const reach = touchReachOf(screen.getByTestId(id), `${id}-touch-area`);
       expect([id, reach]).toEqual([id, { square: [44, 44], slop: 22, isEnough: true }]);
     }
+    // The info mark reaches to its right only: the label before it stays the tab's or the row's.
+    const mark = screen.getByTestId('info-tooltip');
+    expect(mark.props.hitSlop).toEqual({ top: 22, bottom: 22, left: 4, right: 40 });
+    expect(touchReachOf(mark, 'info-tooltip-touch-area').square).toEqual([44, 44]);
   });
 
   test('the info mark opens the break help; the enlarge button lays the box over the tab and back', async () => {
