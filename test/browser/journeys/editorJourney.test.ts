@@ -104,6 +104,8 @@ describeWithChromium('the editor journey in chromium', () => {
 
   /** Drags with the mouse from the middle of an element by dx pixels, in small steps like a finger. */
   const dragBy = async (testId: string, dx: number) => {
+    // A selection scrolls the editor to its end: the clip is where it stays once that has run.
+    await journey.page.waitForTimeout(800);
     const box = await journey.page.getByTestId(testId).boundingBox();
     if (!box) throw new Error(`${testId} is not laid out`);
     const y = box.y + box.height / 2;
@@ -219,6 +221,10 @@ describeWithChromium('the editor journey in chromium', () => {
       await dragBy('voice-clip-vic-journey-b', 100);
     });
     await journey.expectShown('the card shows its new place, ten seconds later', 'Selected Voice', '00:15');
+    const dragged = await journey.page.evaluate<{
+      voices: { position_in_timeline: { start_time: number } }[];
+    }>('window.__orvellaJourney.tracks()');
+    expect(dragged.voices.map((clip) => clip.position_in_timeline.start_time)).toEqual([0, 15000]);
     await journey.step('the remove cross takes touches over 44 px a side, up to its corners', async () => {
       const area = await box('selected-clip-remove-touch-area');
       const cross = await box('selected-clip-remove');
