@@ -332,6 +332,33 @@ describeWithChromium('the editor journey in chromium', () => {
       expect(options.current_speaker_id).toBe('journey-voice');
     });
 
+    await journey.step('at phone size the preview plays again', async () => {
+      await journey.page.setViewportSize({ width: 412, height: 915 });
+      await journey.page.getByTestId('transport-play').filter({ visible: true }).click();
+      await journey.page.waitForFunction(
+        `document.querySelector('[data-testid="transport-position"]')?.textContent.startsWith('00:02')`,
+        undefined,
+        { timeout: 15_000 },
+      );
+    });
+    await journey.step('there too the video stays inside its area, above the transport row', async () => {
+      const panel = await box('timeline-preview-panel');
+      const video = await journey.page.locator('[data-testid="timeline-preview-video"] video').boundingBox();
+      const transport = await box('transport-row');
+      if (!video) throw new Error('The preview video is not laid out');
+      expect(video).toEqual(panel);
+      expect(panel.width).toBeLessThanOrEqual(412);
+      expect(video.y + video.height).toBeLessThanOrEqual(transport.y + 0.5);
+    });
+    await journey.step('Stop, and back to the wide window', async () => {
+      await journey.page.getByTestId('transport-stop').filter({ visible: true }).click();
+      await journey.page
+        .getByTestId('editor-tab-VOICE')
+        .filter({ visible: true })
+        .waitFor({ timeout: 15_000 });
+      await journey.page.setViewportSize({ width: 1280, height: 800 });
+    });
+
     await journey.press('back to the projects home', { testId: 'header-back' }, 'Podcast Intro');
     await journey.press(
       'the project opens again with its clips where they were left',
