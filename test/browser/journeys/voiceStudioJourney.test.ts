@@ -202,6 +202,14 @@ describeWithChromium('the voice studio journey in chromium', () => {
       { testId: 'key-dialog' },
       'Please, Set Your API Key (OpenAI)',
     );
+    await journey.step('the empty key field shows its example in the placeholder colour', async () => {
+      // The dialog slides in from below.
+      await journey.page.waitForTimeout(600);
+      const placeholderColour = await journey.page.evaluate<string>(
+        `getComputedStyle(document.querySelector('input[placeholder="ck-Wqopzemrtnvbxcqwoetyzmvnqoprtx"]'), '::placeholder').color`,
+      );
+      expect(placeholderColour).toBe('rgb(151, 151, 151)');
+    });
     await journey.fill(
       'the key is typed, masked',
       { placeholder: 'ck-Wqopzemrtnvbxcqwoetyzmvnqoprtx' },
