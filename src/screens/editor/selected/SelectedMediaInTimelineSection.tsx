@@ -16,10 +16,11 @@ import { SelectedMusicCard } from './SelectedMusicCard';
 import { SelectedVideoCard } from './SelectedVideoCard';
 import { SelectedVoiceCard } from './SelectedVoiceCard';
 
-// The voice record shown last, kept across showings: the panel goes while the preview plays, and
-// on its return it must tell a clip the user already had readied (and may have edited since) from
-// one selected meanwhile. Records are compared by identity, so one of another project never matches.
-let voiceShownBefore: VoiceItem | null = null;
+// The voice record shown last, per store and across showings: the panel goes while the preview
+// plays, and on its return it must tell a clip the user already had readied (and may have edited
+// since) from one selected meanwhile. Records are compared by identity, so one of another project
+// never matches.
+const voiceShownBefore = new WeakMap<object, VoiceItem | null>();
 
 /** The card of the clip selected on the timeline, with its remove cross. */
 export function SelectedMediaInTimelineSection() {
@@ -37,7 +38,7 @@ export function SelectedMediaInTimelineSection() {
     [selectedId, voices, musics, videos],
   );
   const shownVoice = getShownVoice(card);
-  const lastShownVoice = useRef<VoiceItem | null>(voiceShownBefore);
+  const lastShownVoice = useRef<VoiceItem | null>(voiceShownBefore.get(store) ?? null);
 
   // Only the selection and the voice track run the reaction again; the other tracks are read as
   // they stand at that moment.
@@ -57,7 +58,7 @@ export function SelectedMediaInTimelineSection() {
     const { current_text_voice: text, current_speaker_id: speakerId } = store.getState().editorOptions.data;
     const actions = getVoiceFollowUp(shownVoice, lastShownVoice.current, { text, speakerId });
     lastShownVoice.current = shownVoice;
-    voiceShownBefore = shownVoice;
+    voiceShownBefore.set(store, shownVoice);
     for (const action of actions) dispatch(action);
   }, [shownVoice, store, dispatch]);
 
