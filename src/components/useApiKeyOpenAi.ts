@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
+import { useExclusivePress } from '@/components/useExclusivePress';
 import { translate } from '@/locales/translate';
 import { RequestCollection } from '@/services/RequestCollection';
 
@@ -25,6 +26,7 @@ export function useApiKeyOpenAi<Continuation>(onKeyStored: (continuation: Contin
   const [isKeyDialogVisible, setKeyDialogVisible] = useState(false);
   const [isSendingKey, setSendingKey] = useState(false);
   const continuation = useRef<Continuation | undefined>(undefined);
+  const runExclusive = useExclusivePress();
 
   useEffect(() => {
     let isShown = true;
@@ -72,7 +74,7 @@ export function useApiKeyOpenAi<Continuation>(onKeyStored: (continuation: Contin
       visibleStoreKeyOpenAi: isKeyDialogVisible,
       changeVisibleKey: setKeyDialogVisible,
       onChangeCurrentKeyOpenAi: setCurrentKey,
-      onChangeApiKey: () => void setApiKeyOpenAi(),
+      onChangeApiKey: () => runExclusive(setApiKeyOpenAi),
       currentKey,
       loadRequest: isSendingKey,
     },

@@ -258,8 +258,15 @@ describe('header buttons', () => {
     act(() => store.dispatch(addVoice(voiceClip('vic-1'))));
     expect(exportButton()).toBeEnabled();
     expect(exportIconColor()).toBe('#fff');
-    fireEvent.press(exportButton());
+    // A double tap opens one export: the second press finds the Export page already shown.
+    const button = exportButton();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(shownStackHeader().title).toBe('Export');
+    const routeNames = JSON.stringify(navigation.getRootState()).match(/"name":"EXPORT_PAGE"/g);
+    expect(routeNames).toHaveLength(1);
     expect(shownStackHeader().control('header-done')).toBeEnabled();
 
     act(() => store.dispatch(removeVoice('vic-1')));

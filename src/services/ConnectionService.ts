@@ -10,6 +10,8 @@ import { configApp } from './configApp';
 import { StoreManagement } from './StoreManagement';
 
 export const REQUEST_TIMEOUT_MS = 60000;
+/** What the user is told when the backend could not be reached or did not answer in time. */
+export const CONNECTION_FAILURE = 'Something Wrong For Connection';
 /** The content type of a request whose parameters are a form of named parts. */
 export const MULTIPART = 'multipart/form-data';
 

@@ -87,6 +87,32 @@ describe('opening', () => {
     expect(await m.column('p1', 'videos')).toBe(stored([videoA]));
   });
 
+  test('restores each track hidden or shown as it was saved, and its first write keeps the flag', async () => {
+    const m = loadModules();
+    await seedProject(m, 'p1', { voices: [voiceA], musics: [musicA] });
+    await m.sql(`UPDATE projects SET voices = '${stored([voiceA], false)}' WHERE id = 'p1'`);
+    // A column saved without the flag is a visible track.
+    await m.sql(`UPDATE projects SET videos = '{"data":[]}' WHERE id = 'p1'`);
+
+    await m.openProject('p1');
+    const state = m.store.getState();
+    expect([state.voices.isVisibility, state.musics.isVisibility, state.videos.isVisibility]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await m.column('p1', 'voices')).toBe(stored([voiceA], false));
+    expect(await m.column('p1', 'videos')).toBe(stored([]));
+
+    // Hidden, left and opened again: still hidden.
+    m.store.dispatch(m.musics.setIsVisibility(false));
+    await m.leave();
+    expect(m.store.getState().musics.isVisibility).toBe(true);
+    await m.openProject('p1');
+    expect(m.store.getState().musics.isVisibility).toBe(false);
+  });
+
   test.each([
     ['an empty text', ''],
     ['no value', null],

@@ -1,7 +1,22 @@
 import { existsById, getProjectById, insertProject, type ProjectRow } from '@/database/projectsTable';
-import { resetStateMusic, setMusics, initialState as emptyMusics } from '@/store/editorMusics';
-import { resetStateVideo, setVideos, initialState as emptyVideos } from '@/store/editorVideos';
-import { resetStateVoice, setVoices, initialState as emptyVoices } from '@/store/editorVoices';
+import {
+  resetStateMusic,
+  setIsVisibility as setMusicsVisibility,
+  setMusics,
+  initialState as emptyMusics,
+} from '@/store/editorMusics';
+import {
+  resetStateVideo,
+  setIsVisibility as setVideosVisibility,
+  setVideos,
+  initialState as emptyVideos,
+} from '@/store/editorVideos';
+import {
+  resetStateVoice,
+  setIsVisibility as setVoicesVisibility,
+  setVoices,
+  initialState as emptyVoices,
+} from '@/store/editorVoices';
 import type { MusicItem, StoredTrack, VideoItem, VoiceItem } from '@/store/trackTypes';
 import { logger } from '@/utils/logger';
 
@@ -34,12 +49,20 @@ const SUPERSEDED: OpeningResult = { status: 'superseded' };
 
 const emptyStoredTrack: StoredTrack<never> = { data: [], is_visibility: true };
 
-/** A column's clips; an empty column, or a value without a `data` list, is an empty track. */
-function decodeTrack<T>(text: string | null | undefined, empty: readonly T[]): T[] {
-  if (!text) return [...empty];
-  const value: unknown = JSON.parse(text);
-  const data = (value as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? (data as T[]) : [...empty];
+type DecodedTrack<T> = { data: T[]; isVisibility: boolean };
+
+/**
+ * A column's clips and visibility; an empty column, or a value without a `data` list, is an empty
+ * track. Only a stored false hides the track, so a row saved before the flag was kept stays visible.
+ */
+function decodeTrack<T>(text: string | null | undefined, empty: readonly T[]): DecodedTrack<T> {
+  if (!text) return { data: [...empty], isVisibility: true };
+  const value = JSON.parse(text) as { data?: unknown; is_visibility?: unknown } | null;
+  const data = value?.data;
+  return {
+    data: Array.isArray(data) ? (data as T[]) : [...empty],
+    isVisibility: value?.is_visibility !== false,
+  };
 }
 
 function decodeRow(row: ProjectRow) {
@@ -122,9 +145,12 @@ export function createProjectSession(
       logger.error('Error restoring project:', error);
       return { status: 'failed', error };
     }
-    store.dispatch(setVoices(tracks.voices));
-    store.dispatch(setMusics(tracks.musics));
-    store.dispatch(setVideos(tracks.videos));
+    store.dispatch(setVoices(tracks.voices.data));
+    store.dispatch(setVoicesVisibility(tracks.voices.isVisibility));
+    store.dispatch(setMusics(tracks.musics.data));
+    store.dispatch(setMusicsVisibility(tracks.musics.isVisibility));
+    store.dispatch(setVideos(tracks.videos.data));
+    store.dispatch(setVideosVisibility(tracks.videos.isVisibility));
     isLoaded = true;
     autosave.start(id);
     // The restore is the tracks' first change, and it is written like any other.

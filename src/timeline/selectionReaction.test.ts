@@ -19,7 +19,10 @@ import {
 
 const soundEffect: VoiceItem = { ...voiceClip('vic-sfx'), type: 'sfx', options: {}, text: 'Door slam' };
 
+let lastShownVoice: VoiceItem | null = null;
+
 function setUp() {
+  lastShownVoice = null;
   const store = createAppStore();
   store.dispatch(setVoices([voiceClip('vic-a'), soundEffect]));
   store.dispatch(setMusics([musicClip('msc-m')]));
@@ -46,7 +49,10 @@ function select(store: AppStore, id: string): SelectionReaction {
   });
   const dispatchAll = (actions: UnknownAction[]) => actions.forEach((action) => store.dispatch(action));
   dispatchAll(reaction.actions);
-  dispatchAll(getVoiceFollowUp(getShownVoice(reaction.card)));
+  const shownVoice = getShownVoice(reaction.card);
+  const { current_text_voice: text, current_speaker_id: speakerId } = store.getState().editorOptions.data;
+  dispatchAll(getVoiceFollowUp(shownVoice, lastShownVoice, { text, speakerId }));
+  lastShownVoice = shownVoice;
   return reaction;
 }
 
@@ -106,12 +112,39 @@ describe('reaction of the selected-clip panel', () => {
     { name: 'an empty selection', id: '', snackbar: null },
     { name: 'a voice id no record holds', id: 'vic-gone', snackbar: 'Ready To The Move Or Resize' },
     { name: 'an id of no kind', id: 'other-1', snackbar: 'Ready To The Move Or Resize' },
-  ])('$name shows no card and empties the voice text and voice', ({ id, snackbar }) => {
+  ])('$name shows no card and keeps the text and voice the user had', ({ id, snackbar }) => {
     const store = setUp();
     const reaction = select(store, id);
     expect(reaction.card).toBeNull();
     expect(reaction.snackbar).toBe(snackbar);
-    expect(options(store)).toMatchObject({ current_text_voice: '', current_speaker_id: '' });
+    expect(options(store)).toMatchObject({
+      current_text_voice: 'typed before',
+      current_speaker_id: 'v-typed',
+    });
+  });
+
+  test.each([
+    { name: 'still its own: both emptied', typed: null, chosen: null, left: ['', ''] },
+    { name: 'a text typed since: both kept', typed: 'mine', chosen: null, left: ['mine', 'v-1'] },
+    { name: 'a voice chosen since: both kept', typed: null, chosen: 'v-7', left: ['Text of vic-a', 'v-7'] },
+  ])('a voice clip let go with its text and voice $name', ({ typed, chosen, left }) => {
+    const store = setUp();
+    select(store, 'vic-a');
+    if (typed !== null) store.dispatch(setCurrentTextVoice(typed));
+    if (chosen !== null) store.dispatch(setCurrentSpeakerId(chosen));
+    select(store, '');
+    const { current_text_voice, current_speaker_id } = options(store);
+    expect([current_text_voice, current_speaker_id]).toEqual(left);
+  });
+
+  test('the same record shown again is not readied over an edit; a replaced record is', () => {
+    const store = setUp();
+    select(store, 'vic-a');
+    store.dispatch(setCurrentTextVoice('edited'));
+    const shown = store.getState().voices.data[0];
+    const entry = { text: 'edited', speakerId: 'v-1' };
+    expect(getVoiceFollowUp(shown, shown, entry)).toEqual([]);
+    expect(getVoiceFollowUp({ ...shown }, shown, entry)).toContainEqual(setCurrentTextVoice('Text of vic-a'));
   });
 
   test('removing the second of three video clips re-lays the third and clears the selection', () => {

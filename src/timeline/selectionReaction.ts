@@ -51,7 +51,8 @@ export function getSelectedClipKind(id: string): ClipKind | null {
   return null;
 }
 
-const resetActions = (): UnknownAction[] => [setCurrentTextVoice(''), setSelectedTimelineId('')];
+// The voice text and voice are the user's: only the voice follow-up lets go of a deselected clip's own.
+const resetActions = (): UnknownAction[] => [setSelectedTimelineId('')];
 
 function findCard(kind: ClipKind, id: string, { voices, musics, videos }: Tracks): SelectedCard | null {
   if (kind === 'music') {
@@ -81,9 +82,28 @@ export function getSelectionReaction(selectedId: string, tracks: Tracks): Select
   return { actions, snackbar, card: findCard(kind, selectedId, tracks) };
 }
 
-/** Run whenever the shown voice record changes: readies its text and voice, or empties both. */
-export function getVoiceFollowUp(shownVoice: VoiceItem | null): UnknownAction[] {
-  if (!shownVoice) return [setCurrentTextVoice(''), setCurrentSpeakerId('')];
+/** The voice text and chosen voice as the store holds them. */
+export type VoiceEntry = { text: string; speakerId: string };
+
+/**
+ * Run whenever the shown voice record changes: readies its text and voice. When the panel stops
+ * showing a voice clip, its text and voice are emptied only while they are still that clip's own,
+ * so a script typed or a voice chosen meanwhile, or before the panel was shown, stays. The same
+ * record shown again (the panel back after Play and Stop) is not readied again over the user's edit.
+ */
+export function getVoiceFollowUp(
+  shownVoice: VoiceItem | null,
+  lastShownVoice: VoiceItem | null,
+  entry: VoiceEntry,
+): UnknownAction[] {
+  if (shownVoice !== null && shownVoice === lastShownVoice) return [];
+  if (!shownVoice) {
+    const isClipOwn =
+      lastShownVoice !== null &&
+      entry.text === lastShownVoice.text &&
+      entry.speakerId === (lastShownVoice.options.speaker_id ?? '');
+    return isClipOwn ? [setCurrentTextVoice(''), setCurrentSpeakerId('')] : [];
+  }
   return [
     setCurrentTextVoice(shownVoice.text),
     setCurrentSpeakerId(shownVoice.options.speaker_id ?? ''),

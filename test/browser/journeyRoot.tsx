@@ -17,6 +17,8 @@ export type JourneyHooks = {
   dispatch(action: UnknownAction): void;
   /** The three track lists of the store, as the export takes them. */
   tracks(): { voices: unknown[]; musics: unknown[]; videos: unknown[] };
+  /** The editor's options (the voice text, the chosen voice, the selection) as the store holds them. */
+  editorOptions(): unknown;
 };
 
 declare global {
@@ -39,6 +41,7 @@ window.__orvellaJourney = {
     const { voices, musics, videos } = appStore.getState();
     return { voices: voices.data, musics: musics.data, videos: videos.data };
   },
+  editorOptions: () => appStore.getState().editorOptions.data,
 };
 
 export function App() {

@@ -5,6 +5,9 @@ import { textStyles } from '@/components/theme/textStyles';
 import { ClearTextButton } from './ClearTextButton';
 import { FieldLabel } from './FieldLabel';
 
+// The fields' placeholder colour: on the white field the platform's default reads like typed text.
+const PLACEHOLDER_COLOR = '#979797';
+
 type InputTextWithLabelProps = {
   disabled?: boolean;
   label?: string;
@@ -44,6 +47,7 @@ export function InputTextWithLabel({
           onChangeText={onChange}
           editable={!disabled}
           placeholder={placeHolder}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           secureTextEntry={secureTextEntry}
           style={[styles.input, disabled && styles.inputDisabled, inputStyle]}
         />

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { createEmulatorAccount, describeWithAuthEmulator } from '@test/backend/authEmulator';
 import { withNodeFetch } from '@test/backend/nodeFetch';
 import { renderInApp } from '@test/render/renderInApp';
+import { touchReachOf } from '@test/render/touchArea';
 
 import { changeLanguage } from '@/locales/translate';
 import { AuthStack } from '@/navigation/AuthStack';
@@ -41,6 +42,12 @@ afterEach(() => {
 });
 
 describe('sign-in screen', () => {
+  test('Register takes touches over 44 px a side', async () => {
+    await renderAuthStack();
+    const register = screen.getByRole('link', { name: 'Register' });
+    expect(touchReachOf(register, 'sign-in-register-touch-area').isEnough).toBe(true);
+  });
+
   test('with an empty field Login shows the one message naming both, in red, without the loader', async () => {
     await renderAuthStack();
     fireEvent.changeText(emailField(), 'someone@orvella.test');

@@ -11,6 +11,7 @@ import { ButtonGradient } from '@/components/widgets/ButtonGradient';
 import { emailEntryProps } from '@/components/widgets/emailEntryProps';
 import { InputLeftIcon } from '@/components/widgets/InputLeftIcon';
 import { InputWrapIcon } from '@/components/widgets/InputWrapIcon';
+import { TOUCH_HIT_SLOP, TouchArea } from '@/components/widgets/TouchArea';
 import { pageNames } from '@/constants/pageNames';
 import { readsRightToLeft } from '@/locales/readsRightToLeft';
 import { translate } from '@/locales/translate';
@@ -98,7 +99,12 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
             testID="sign-in-register-line"
           >
             <Text style={textStyles.textPrimary}>{noAccountText} </Text>
-            <Pressable onPress={() => navigation.navigate(pageNames.REGISTER_PAGE)} accessibilityRole="link">
+            <Pressable
+              onPress={() => navigation.navigate(pageNames.REGISTER_PAGE)}
+              accessibilityRole="link"
+              hitSlop={TOUCH_HIT_SLOP}
+            >
+              <TouchArea testID="sign-in-register-touch-area" />
               <Text style={[textStyles.textPrimary, styles.registerLink]}>{translate('Register')}</Text>
             </Pressable>
           </View>

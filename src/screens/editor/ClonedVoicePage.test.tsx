@@ -130,6 +130,18 @@ describe('adding a voice', () => {
     expect(page.route()).toBe('EDITOR_PAGE');
   });
 
+  test('a double tap on Add Voice clones once', async () => {
+    await openPage();
+    await fillForm();
+    const button = screen.getByTestId('cloned-voice-submit');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    expect(sentRoutes()).toEqual(['POST elevenlabs/voice/add', 'GET elevenlabs/voice/list']);
+  });
+
   test('sends "male" when the gender was never touched', async () => {
     await openPage();
     await fillForm();

@@ -11,6 +11,7 @@ import { ButtonGradient } from '@/components/widgets/ButtonGradient';
 import { DropdownCustom } from '@/components/widgets/DropdownCustom';
 import { GradientDashedBorderView } from '@/components/widgets/GradientDashedBorderView';
 import { InputLeftIcon } from '@/components/widgets/InputLeftIcon';
+import { useExclusivePress } from '@/components/useExclusivePress';
 import { translate } from '@/locales/translate';
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import { pickDocument } from '@/platform/documentPicker';
@@ -32,6 +33,7 @@ type TextField = Exclude<keyof CloneVoiceForm, 'voices'>;
 /** The page that makes a cloned voice from a recording and its description. */
 export function ClonedVoicePage({ navigation }: ClonedVoicePageProps) {
   const [request] = useState(() => new RequestCollection());
+  const runExclusive = useExclusivePress();
   const appDispatch = useAppDispatch();
   const { showLoader, hideLoader } = useLoading();
   const [form, dispatch] = useReducer(reducer, initialCloneVoiceForm);
@@ -59,14 +61,16 @@ export function ClonedVoicePage({ navigation }: ClonedVoicePageProps) {
   };
 
   const handleAddVoice = () =>
-    submitClonedVoice(form, {
-      request,
-      dispatch: appDispatch,
-      setDialog: setDialogText,
-      resetForm: () => dispatch({ type: 'RESET_FIELDS' }),
-      goBack: () => navigation.goBack(),
-      feedback: { showLoader, hideLoader },
-    });
+    runExclusive(() =>
+      submitClonedVoice(form, {
+        request,
+        dispatch: appDispatch,
+        setDialog: setDialogText,
+        resetForm: () => dispatch({ type: 'RESET_FIELDS' }),
+        goBack: () => navigation.goBack(),
+        feedback: { showLoader, hideLoader },
+      }),
+    );
 
   return (
     <ScrollView contentContainerStyle={[container.wrapper, styles.page]} testID="cloned-voice-page">

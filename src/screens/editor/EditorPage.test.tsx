@@ -275,30 +275,33 @@ describe('leaving the editor', () => {
     expect(screen.getByTestId('voice-clip-vic-a')).toHaveStyle({ left: 150 });
   });
 
-  test('Play then Stop with nothing selected empties the voice text and the chosen voice', async () => {
+  test.each([
+    { name: 'with nothing selected', selected: '', deselect: false },
+    { name: 'after a voice clip was let go while playing', selected: 'vic-a', deselect: true },
+    { name: 'with a voice clip still selected', selected: 'vic-a', deselect: false },
+  ])('Play then Stop $name keeps the typed text and the chosen voice', async ({ selected, deselect }) => {
     await insertVoiceProject([voiceClip('vic-a')]);
     openEditor('p1');
     await screen.findByTestId('voice-clip-vic-a');
-    act(() => appStore.dispatch(setSelectedTimelineId('vic-a')));
-    expect(screen.getByText('Selected Voice')).toBeOnTheScreen();
-    expect(options()).toMatchObject({ current_text_voice: 'Text of vic-a', current_speaker_id: 'v-1' });
+    act(() => appStore.dispatch(setSelectedTimelineId(selected)));
+    act(() => {
+      appStore.dispatch(setCurrentTextVoice('typed before Play'));
+      appStore.dispatch(setCurrentSpeakerId('v-2'));
+    });
 
     act(() => appStore.dispatch(setCurrentControlState(currentControlOptions.PLAY)));
     expect(screen.queryByText('Selected Voice')).toBeNull();
-    act(() => {
-      appStore.dispatch(setSelectedTimelineId(''));
-      appStore.dispatch(setCurrentTextVoice('typed while playing'));
-      appStore.dispatch(setCurrentSpeakerId('v-2'));
-    });
+    if (deselect) act(() => appStore.dispatch(setSelectedTimelineId('')));
     act(() => appStore.dispatch(setCurrentControlState(currentControlOptions.STOP)));
 
-    expect(options()).toMatchObject({ current_text_voice: '', current_speaker_id: '' });
+    expect(screen.getByTestId('editor-tab-VOICE')).toBeOnTheScreen();
+    expect(options()).toMatchObject({ current_text_voice: 'typed before Play', current_speaker_id: 'v-2' });
   });
 
-  test('hiding the voice track keeps its bars drawn and saves the flag into the row', async () => {
+  test('hiding the voice track keeps its bars drawn, saves the flag, and it opens again hidden', async () => {
     const voices = [voiceClip('vic-a')];
     await insertVoiceProject(voices);
-    openEditor('p1');
+    const { navigation } = openEditor('p1');
     await screen.findByTestId('voice-clip-vic-a');
     await waitFor(() => expect(editorProjectSession.isLoaded()).toBe(true));
 
@@ -309,6 +312,14 @@ describe('leaving the editor', () => {
       data: voices,
       is_visibility: false,
     });
+
+    act(() => navigation.goBack());
+    act(() => navigation.navigate('EDITOR_PAGE', { items: {} }));
+    await waitFor(() => expect(editorProjectSession.isLoaded()).toBe(true));
+    expect(appStore.getState().voices.isVisibility).toBe(false);
+    expect(screen.getByTestId('eye-voices')).not.toBeChecked();
+    await act(() => jest.advanceTimersByTimeAsync(2500));
+    expect(JSON.parse((await table.getProjectById('p1'))!.voices!).is_visibility).toBe(false);
   });
 
   test('an edit that cannot be written is named over the screen the user returns to', async () => {

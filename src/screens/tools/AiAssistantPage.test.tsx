@@ -295,3 +295,16 @@ test('the information icon works with the panel open too, showing the help in th
   }
   expect(screen.getByTestId('assistant-settings')).toBeOnTheScreen();
 });
+
+test('a double tap on send, before the busy state is drawn, sends one request', async () => {
+  await openAssistant();
+  await startChat();
+  fireEvent.changeText(screen.getByTestId('assistant-prompt-field'), 'A dragon');
+  const button = screen.getByTestId('assistant-send');
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await exchange();
+  expect(chatRequests()).toHaveLength(1);
+});

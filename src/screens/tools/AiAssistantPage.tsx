@@ -9,6 +9,7 @@ import { containInformation } from '@/components/bottomSheet/containInformation'
 import { brandGradientDirection, gradient } from '@/components/theme/brandGradient';
 import { ButtonGradient } from '@/components/widgets/ButtonGradient';
 import { InputLeftIcon } from '@/components/widgets/InputLeftIcon';
+import { useExclusivePress } from '@/components/useExclusivePress';
 import { aiAssistant } from '@/constants/aiAssistant';
 import { settingVoiceEnum } from '@/constants/voiceConstants';
 import { translate } from '@/locales/translate';
@@ -38,6 +39,7 @@ export function AiAssistantPage({ navigation }: AiAssistantPageProps) {
   const dispatch = useAppDispatch();
   const { expand } = useContext(BottomSheetContext);
   const [request] = useState(() => new RequestCollection());
+  const runExclusive = useExclusivePress();
   const [chosenKind, setChosenKind] = useState('');
   const [welcomeText, setWelcomeText] = useState('');
   const [roleText, setRoleText] = useState('');
@@ -113,7 +115,7 @@ export function AiAssistantPage({ navigation }: AiAssistantPageProps) {
     const text = prompt;
     setPrompt('');
     setEntries((current) => [...current, { id, textUser: text, textAssistant: '' }]);
-    void requestAssistant(id, text);
+    return requestAssistant(id, text);
   };
 
   const assignToTextVoice = (text: string) => {
@@ -276,7 +278,7 @@ export function AiAssistantPage({ navigation }: AiAssistantPageProps) {
           testID="assistant-prompt-field"
         />
         <TouchableOpacity
-          onPress={senderChat}
+          onPress={() => runExclusive(senderChat)}
           disabled={isBusy}
           style={isBusy && styles.faded}
           accessibilityRole="button"

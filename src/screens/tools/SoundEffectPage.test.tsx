@@ -125,6 +125,19 @@ describe('generating', () => {
     expect(JSON.stringify(sent.body)).toBe(JSON.stringify({ text: '  Rain', ...fields }));
   });
 
+  test('a double tap on Generate sends one request', async () => {
+    renderPage();
+    fireEvent.changeText(screen.getByTestId('sound-effect-description'), 'Rain');
+    const button = screen.getByTestId('sound-effect-generate');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(generations()).toHaveLength(1), ANSWERED);
+    await settle();
+    expect(generations()).toHaveLength(1);
+  });
+
   test('changes on the settings page reach the next generation of the page left open below it', async () => {
     const { navigation } = renderPage();
     await generate();

@@ -13,6 +13,7 @@ import { ButtonGradient } from '@/components/widgets/ButtonGradient';
 import { HorizontalDivider } from '@/components/widgets/HorizontalDivider';
 import { InputLeftIcon } from '@/components/widgets/InputLeftIcon';
 import { WrapGradient } from '@/components/widgets/WrapGradient';
+import { useExclusivePress } from '@/components/useExclusivePress';
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import { returnToEditor } from '@/navigation/returnToEditor';
 import type { SoundEffectResult } from '@/services/backendTypes';
@@ -54,6 +55,7 @@ function IconButton({
 /** Sound effects made from a description, previewed one at a time, one of them added to the voice track. */
 export function SoundEffectPage({ navigation }: SoundEffectPageProps) {
   const [requests] = useState(() => new RequestCollection());
+  const runExclusive = useExclusivePress();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { showLoader, hideLoader } = useLoading();
@@ -182,7 +184,7 @@ export function SoundEffectPage({ navigation }: SoundEffectPageProps) {
       </View>
       <View style={styles.lower}>
         <ButtonGradient
-          onPress={() => void generateSoundEffect()}
+          onPress={() => runExclusive(generateSoundEffect)}
           disabled={description === ''}
           style={styles.button}
           testID="sound-effect-generate"

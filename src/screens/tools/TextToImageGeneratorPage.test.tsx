@@ -138,6 +138,20 @@ describe('asking for a picture', () => {
     expect(screen.queryByTestId('text-to-image-generating')).toBeNull();
   });
 
+  test('a double tap on send, before the busy state is drawn, sends one request', async () => {
+    servePictures(() => ({ body: { path: 'files/pic.png' } }));
+    await renderPage();
+    fireEvent.changeText(screen.getByTestId('text-to-image-input'), 'a lighthouse');
+    const button = screen.getByTestId('text-to-image-send');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(pictureRequests()).toHaveLength(1);
+    expect(entries()).toHaveLength(1);
+  });
+
   test('while a request runs, "Generating..." shows and the send button ignores presses', async () => {
     let answer: (reply: StandInReply) => void = () => {};
     servePictures(() => new Promise((resolve) => (answer = resolve)));

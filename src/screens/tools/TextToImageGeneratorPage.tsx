@@ -7,6 +7,7 @@ import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { textStyles } from '@/components/theme/textStyles';
 import { ButtonGradient } from '@/components/widgets/ButtonGradient';
 import { InputLeftIcon } from '@/components/widgets/InputLeftIcon';
+import { useExclusivePress } from '@/components/useExclusivePress';
 import { translate } from '@/locales/translate';
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import { LottieAnimation } from '@/platform/lottie';
@@ -43,6 +44,7 @@ export function TextToImageGeneratorPage({ navigation }: TextToImageGeneratorPag
   const videos = useAppSelector((state) => state.videos.data);
   const { showSnackbar } = useSnackbar();
   const [request] = useState(() => new RequestCollection());
+  const runExclusive = useExclusivePress();
   const [entries, setEntries] = useState<ImageChatEntry[]>([]);
   // Requests read an entry as it stands when they start, not as the last render saw it.
   const entriesRef = useRef<ImageChatEntry[]>([]);
@@ -93,7 +95,7 @@ export function TextToImageGeneratorPage({ navigation }: TextToImageGeneratorPag
     const id = generateRandomKeyChat();
     setPrompt('');
     updateEntries((current) => [...current, { id, textUser, pathImage: '' }]);
-    void requestAssistant(id, textUser);
+    return requestAssistant(id, textUser);
   };
 
   const manageStateVideo = (address: string) => {
@@ -194,7 +196,7 @@ export function TextToImageGeneratorPage({ navigation }: TextToImageGeneratorPag
           testID="text-to-image-input"
         />
         <Pressable
-          onPress={senderChat}
+          onPress={() => runExclusive(senderChat)}
           disabled={isBusy}
           accessibilityRole="button"
           accessibilityLabel="Send"

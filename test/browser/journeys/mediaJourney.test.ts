@@ -187,5 +187,45 @@ describeWithChromium('the music and video journey in chromium', () => {
       expect(Math.abs(clip.duration - 6000)).toBeLessThan(100);
       expect(await journey.page.getByTestId('music-fade-FADE_IN').getByRole('switch').isChecked()).toBe(true);
     });
+
+    // A new song always lands at 0, where the playhead stands while stopped.
+    const musicBody = journey.page.locator('[data-testid^="music-clip-body-"]').first();
+    const musicId = (await musicBody.getAttribute('data-testid'))!.slice('music-clip-body-'.length);
+    await journey.step('the timeline is zoomed in to 20 ms a pixel, so that the song is wide', () =>
+      journey.page.evaluate(
+        `window.__orvellaJourney.dispatch({ type: 'editorOptionSlice/setTimelineTimeScale', payload: 20 })`,
+      ),
+    );
+    await journey.press('a tap selects the song', { testId: `music-clip-body-${musicId}` }, 'Selected Music');
+    await journey.step(
+      'its left handle, at 0 under the playhead, is pulled 40 px from its centre',
+      async () => {
+        await journey.page.waitForTimeout(800);
+        const handle = await widthOf(`music-clip-left-handle-${musicId}`);
+        const x = handle.x + handle.width / 2;
+        const y = handle.y + handle.height / 2;
+        expect(
+          await journey.page.evaluate<string | null>(
+            `document.elementFromPoint(${x}, ${y})?.closest('[data-testid]')?.getAttribute('data-testid') ?? null`,
+          ),
+        ).toBe(`music-clip-left-handle-${musicId}`);
+        await journey.page.mouse.move(x, y);
+        await journey.page.mouse.down();
+        for (let step = 1; step <= 10; step += 1) {
+          await journey.page.mouse.move(x + 4 * step, y);
+          await journey.page.waitForTimeout(30);
+        }
+        await journey.page.mouse.up();
+      },
+    );
+    await journey.step('the song now starts a good half second into its file', async () => {
+      await journey.page.waitForTimeout(600);
+      const [clip] = await journey.page.evaluate<{ edited: { start_time: number } }[]>(
+        'window.__orvellaJourney.tracks().musics',
+      );
+      // The pointer's first few pixels go to recognising the pan, so the trim is a little less.
+      expect(clip.edited.start_time).toBeGreaterThan(400);
+      expect(clip.edited.start_time).toBeLessThanOrEqual(800);
+    });
   });
 });

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Route } from 'playwright-core';
 
 import { describeWithChromium, launchChromium } from '../chromium';
 import { journeyServices, openJourney, type Journey, type JourneyServices } from '../journey';
@@ -44,6 +44,12 @@ describeWithChromium('the voice studio journey in chromium', () => {
     await browser?.close();
     if (folder) rmSync(folder, { recursive: true, force: true });
   });
+
+  const box = async (testId: string) => {
+    const found = await journey.page.getByTestId(testId).filter({ visible: true }).first().boundingBox();
+    if (!found) throw new Error(`${testId} is not laid out`);
+    return found;
+  };
 
   /** A recording to clone a voice from: two seconds of espeak-ng speech as MP3. */
   const makeRecording = () => {
@@ -155,17 +161,44 @@ describeWithChromium('the voice studio journey in chromium', () => {
     expect(await journey.page.getByPlaceholder('Enter your text here').inputValue()).toBe(
       'Welcome to the show.<0.5>',
     );
+    await journey.step(
+      'the Break steppers take touches over 44 px a side, the pause length shown',
+      async () => {
+        for (const id of ['break-decrement', 'break-increment']) {
+          const area = await box(`${id}-touch-area`);
+          const drawn = await box(id);
+          expect([id, area.width >= 44, area.height >= 44]).toEqual([id, true, true]);
+          expect(drawn.width).toBeLessThan(20);
+        }
+      },
+    );
+    // Beside each other, the steppers share the room between them: a finger below or above a
+    // mark, off the row, is what reaches only it.
+    await journey.step('"+" pressed 18 px below its mark lengthens the pause', async () => {
+      const area = await box('break-increment-touch-area');
+      await journey.page.mouse.click(area.x + area.width / 2, area.y + area.height - 4);
+      await journey.page.getByText('1.5s', { exact: true }).waitFor({ timeout: 5000 });
+    });
+    await journey.step('"-" pressed 18 px above its mark shortens it again', async () => {
+      const area = await box('break-decrement-touch-area');
+      await journey.page.mouse.click(area.x + area.width / 2, area.y + 4);
+      await journey.page.getByText('0.5s', { exact: true }).waitFor({ timeout: 5000 });
+    });
     await journey.step('more text after the pause', async () => {
       await journey.page.getByPlaceholder('Enter your text here').press('End');
       await journey.page.keyboard.type(' Today we talk about trains.');
     });
 
-    await journey.press(
-      'Add To Timeline speaks the text and opens the preview',
-      { testId: 'voice-add-to-timeline' },
-      { testId: 'preview-popup' },
-      'Audio Preview',
-    );
+    const speechRequests: string[] = [];
+    journey.page.on('request', (request) => {
+      if (request.url().includes('elevenlabs/generateVIP')) speechRequests.push(request.url());
+    });
+    await journey.step('a double tap on Add To Timeline speaks the text and opens the preview', async () => {
+      await journey.page.getByTestId('voice-add-to-timeline').dblclick();
+      await journey.page.getByTestId('preview-popup').filter({ visible: true }).waitFor({ timeout: 15_000 });
+    });
+    await journey.expectShown('the preview is open', 'Audio Preview');
+    expect(speechRequests).toHaveLength(1);
     await journey.press('play in the preview', { testId: 'preview-play-pause' });
     await journey.step('the spoken text plays', () =>
       journey.page.waitForFunction(PREVIEW_PLAYING, undefined, { timeout: 15_000 }),
@@ -191,12 +224,47 @@ describeWithChromium('the voice studio journey in chromium', () => {
       { placeholder: 'Enter your text here' },
       'I like trains.<0.5> Hello.',
     );
+
+    // The backend takes the request and never answers; the page's clock runs on to the time-out.
+    const held: Route[] = [];
+    await journey.page.route('**/elevenlabs/generateVIP', (route) => void held.push(route));
+    await journey.page.clock.install();
+    await journey.press(
+      'Add To Timeline while the backend does not answer: the loader holds',
+      { testId: 'voice-add-to-timeline' },
+      { testId: 'loader-overlay' },
+    );
+    await journey.step('a minute later the time-out ends the wait', async () => {
+      await journey.page.clock.fastForward('01:01');
+    });
+    await journey.expectShown('the connection error shows', 'Something Wrong For Connection');
+    await journey.step('the text and the track stay as they were', async () => {
+      await journey.page.getByTestId('loader-overlay').waitFor({ state: 'detached', timeout: 5000 });
+      expect(await journey.page.getByPlaceholder('Enter your text here').inputValue()).toBe(
+        'I like trains.<0.5> Hello.',
+      );
+      const { voices } = await journey.page.evaluate<{ voices: unknown[] }>(
+        'window.__orvellaJourney.tracks()',
+      );
+      expect(voices).toHaveLength(1);
+      expect(held).toHaveLength(1);
+      await journey.page.unroute('**/elevenlabs/generateVIP');
+      await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
+    });
     await journey.press(
       'Kelvo Translate asks for the key first',
       'Kelvo Translate',
       { testId: 'key-dialog' },
       'Please, Set Your API Key (OpenAI)',
     );
+    await journey.step('the empty key field shows its example in the placeholder colour', async () => {
+      // The dialog slides in from below.
+      await journey.page.waitForTimeout(600);
+      const placeholderColour = await journey.page.evaluate<string>(
+        `getComputedStyle(document.querySelector('input[placeholder="ck-Wqopzemrtnvbxcqwoetyzmvnqoprtx"]'), '::placeholder').color`,
+      );
+      expect(placeholderColour).toBe('rgb(151, 151, 151)');
+    });
     await journey.fill(
       'the key is typed, masked',
       { placeholder: 'ck-Wqopzemrtnvbxcqwoetyzmvnqoprtx' },

@@ -1,3 +1,4 @@
+import { CONNECTION_FAILURE } from '@/services/ConnectionService';
 import type { RequestCollection } from '@/services/RequestCollection';
 import { requestVoiceList } from '@/services/voiceListSequence';
 import type { AppDispatch } from '@/store/appStore';
@@ -7,8 +8,6 @@ import { cloneVoiceRequest } from './cloneVoiceRequest';
 import type { CloneVoiceForm } from './clonedVoiceReducer';
 
 export const FIELDS_REQUIRED = 'Fields are required';
-/** Shown when a refusal carries no message of its own (a time-out or no network carries nothing). */
-export const CONNECTION_FAILURE = 'Something Wrong For Connection';
 
 type SubmitSteps = {
   request: Pick<RequestCollection, 'createCloneVoice' | 'voiceList'>;
@@ -19,6 +18,7 @@ type SubmitSteps = {
   feedback: { showLoader: () => void; hideLoader: () => void };
 };
 
+// A refusal without a message of its own reads as the connection failure (a time-out carries nothing).
 function failureMessage(error: unknown): string {
   const message = (error as { data?: { message?: unknown } } | undefined)?.data?.message;
   return typeof message === 'string' && message !== '' ? message : CONNECTION_FAILURE;

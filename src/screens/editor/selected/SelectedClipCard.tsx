@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '@/components/theme/textStyles';
 import { HorizontalDivider } from '@/components/widgets/HorizontalDivider';
+import { TOUCH_HIT_SLOP, TouchArea } from '@/components/widgets/TouchArea';
 
 /** The faint line between a card's parts. */
 export const cardDividerColor = 'rgba(255, 255, 255, 0.2)';
@@ -19,11 +20,12 @@ export function SelectedClipCard({ title, onRemove, children }: Props) {
         <Pressable
           onPress={onRemove}
           style={styles.remove}
-          hitSlop={8}
+          hitSlop={TOUCH_HIT_SLOP}
           accessibilityRole="button"
           accessibilityLabel="Remove"
           testID="selected-clip-remove"
         >
+          <TouchArea testID="selected-clip-remove-touch-area" />
           <Feather name="x" size={16} color="red" />
         </Pressable>
       </View>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
 import { renderInApp } from '@test/render/renderInApp';
+import { touchReachOf } from '@test/render/touchArea';
 
 import { createAppStore, type AppStore } from '@/store/appStore';
 import { editMusic, setMusics } from '@/store/editorMusics';
@@ -118,20 +119,36 @@ describe('carrying the selection over to the editor', () => {
     expect(options()).toMatchObject({ current_text_voice: '', current_speaker_id: '' });
   });
 
-  test('each showing starts afresh from the store', () => {
-    // Shown with nothing selected (the editor opens, the transport stops): text and voice are emptied.
+  test('each showing starts afresh from the store and keeps what the user typed and chose', () => {
+    // Shown with nothing selected (the editor opens, the transport stops): the script stays.
     store = createAppStore();
-    store.dispatch(setCurrentTextVoice('left over'));
+    store.dispatch(setCurrentTextVoice('typed before Play'));
     store.dispatch(setCurrentSpeakerId('v-9'));
     renderInApp(<SelectedMediaInTimelineSection />, { store });
-    expect(options()).toMatchObject({ current_text_voice: '', current_speaker_id: '' });
+    expect(options()).toMatchObject({ current_text_voice: 'typed before Play', current_speaker_id: 'v-9' });
     expect(screen.queryByText(READY)).toBeNull();
+    screen.unmount();
+    renderInApp(<SelectedMediaInTimelineSection />, { store });
+    expect(options()).toMatchObject({ current_text_voice: 'typed before Play', current_speaker_id: 'v-9' });
     screen.unmount();
 
     showPanel(defaultTracks, 'vic-2');
     expect(shownTitles()).toEqual(['Selected Voice']);
     expect(options()).toMatchObject({ current_text_voice: 'Text of vic-2', current_tab_voice: 'VOICE' });
     expect(screen.getByText(READY)).toBeOnTheScreen();
+  });
+
+  test('a voice clip deselected after its text was edited (a timeline scroll) leaves the edit', () => {
+    showPanel();
+    select('vic-1');
+    dispatchNow(setCurrentTextVoice('Text of vic-1, longer'));
+    select('');
+
+    expect(cards()).toHaveLength(0);
+    expect(options()).toMatchObject({
+      current_text_voice: 'Text of vic-1, longer',
+      current_speaker_id: 'v-1',
+    });
   });
 });
 
@@ -181,6 +198,12 @@ describe('the cards', () => {
 });
 
 describe('removing the shown clip', () => {
+  test('the remove cross takes touches over 44 px a side', () => {
+    showPanel(defaultTracks, 'vic-1');
+    const reach = touchReachOf(screen.getByTestId('selected-clip-remove'), 'selected-clip-remove-touch-area');
+    expect(reach).toEqual({ square: [44, 44], slop: 22, isEnough: true });
+  });
+
   const relaidVideos = [
     videoClip('vd-1', { at: 0, used: [2000, 8000] }),
     videoClip('vd-2', { at: 6000 }),
@@ -257,12 +280,12 @@ describe('changes of the voice track', () => {
     expect(options().current_text_voice).toBe('New words');
   });
 
-  test('while nothing is selected: the voice text is emptied and nothing shows', () => {
+  test('while nothing is selected: the voice text stays and nothing shows', () => {
     showPanel();
     dispatchNow(setCurrentTextVoice('typed'));
     dispatchNow(addVoice(voiceClip('vic-3', { at: 12000 })));
 
-    expect(options().current_text_voice).toBe('');
+    expect(options().current_text_voice).toBe('typed');
     expect(screen.queryByText(READY)).toBeNull();
     expect(cards()).toHaveLength(0);
   });

@@ -1,7 +1,8 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import type { VoiceItem } from '@/store/trackTypes';
 import {
   getRemoveReaction,
   getSelectionReaction,
@@ -14,6 +15,12 @@ import {
 import { SelectedMusicCard } from './SelectedMusicCard';
 import { SelectedVideoCard } from './SelectedVideoCard';
 import { SelectedVoiceCard } from './SelectedVoiceCard';
+
+// The voice record shown last, per store and across showings: the panel goes while the preview
+// plays, and on its return it must tell a clip the user already had readied (and may have edited
+// since) from one selected meanwhile. Records are compared by identity, so one of another project
+// never matches.
+const voiceShownBefore = new WeakMap<object, VoiceItem | null>();
 
 /** The card of the clip selected on the timeline, with its remove cross. */
 export function SelectedMediaInTimelineSection() {
@@ -31,6 +38,7 @@ export function SelectedMediaInTimelineSection() {
     [selectedId, voices, musics, videos],
   );
   const shownVoice = getShownVoice(card);
+  const lastShownVoice = useRef<VoiceItem | null>(voiceShownBefore.get(store) ?? null);
 
   // Only the selection and the voice track run the reaction again; the other tracks are read as
   // they stand at that moment.
@@ -47,8 +55,12 @@ export function SelectedMediaInTimelineSection() {
 
   // Compared by identity: a record replaced in its track (moved, regenerated) readies it again.
   useEffect(() => {
-    for (const action of getVoiceFollowUp(shownVoice)) dispatch(action);
-  }, [shownVoice, dispatch]);
+    const { current_text_voice: text, current_speaker_id: speakerId } = store.getState().editorOptions.data;
+    const actions = getVoiceFollowUp(shownVoice, lastShownVoice.current, { text, speakerId });
+    lastShownVoice.current = shownVoice;
+    voiceShownBefore.set(store, shownVoice);
+    for (const action of actions) dispatch(action);
+  }, [shownVoice, store, dispatch]);
 
   const handleRemove = (removed: SelectedCard) => {
     const { actions, snackbar } = getRemoveReaction(removed);

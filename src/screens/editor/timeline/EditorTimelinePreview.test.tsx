@@ -198,6 +198,19 @@ describe('playhead and autoscroll', () => {
     expect(playheadX()).toBe(x);
   });
 
+  test('the marker takes touches on its head and line only: the rest of its column lets them through', () => {
+    currentStore().dispatch(setMusics([musicClip('msc-a', { at: 0 })]));
+    currentStore().dispatch(setSelectedTimelineId('msc-a'));
+    renderTimeline();
+    // The left trim handle of a clip at 0 stands in that column.
+    expect(screen.getByTestId('music-clip-left-handle-msc-a')).toBeOnTheScreen();
+    expect(styleOf('timeline-playhead').pointerEvents).toBe('box-none');
+    const drawn = screen.getByTestId('timeline-playhead').children;
+    expect(
+      drawn.map((child) => typeof child !== 'string' && StyleSheet.flatten(child.props.style).pointerEvents),
+    ).toEqual([undefined, undefined]);
+  });
+
   test('play scrolls the area once the playhead reaches the margin, and Stop returns it to 0', () => {
     // The margin is 30 % of the window: 225 px of the test window's 750, 4500 ms at 20 ms per px.
     const scrollTo = renderPlaying(20);
@@ -240,7 +253,11 @@ describe('preview panel', () => {
     dispatch(setCurrentControlState(currentControlOptions.PLAY));
 
     expect(screen.getByTestId('timeline-preview-panel')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(VideoPlayerSurface).props.player).toBeDefined();
+    const surface = screen.UNSAFE_getByType(VideoPlayerSurface);
+    expect(surface.props.player).toBeDefined();
+    // Sized to the panel, not left to the picture's own size (a bare <video> in the browser).
+    expect(StyleSheet.flatten(surface.props.style)).toMatchObject({ width: '100%', height: '100%' });
+    expect(styleOf('timeline-preview-panel')).toMatchObject({ overflow: 'hidden' });
     expect(opacityOf('timeline-preview-video')).toBe(1);
     expect(screen.queryByTestId('timeline-preview-picture')).toBeNull();
 

@@ -9,8 +9,9 @@ const LINE_LENGTH = 400;
 const HEAD_TOP = 20;
 
 /**
- * The playhead across the ruler and the rows, its line at pixel `x`. It takes the touches that land
- * on it, so they reach no clip underneath, but it cannot be dragged.
+ * The playhead across the ruler and the rows, its line at pixel `x`. Its head and line take the
+ * touches that land on them, so they reach no clip underneath, but it cannot be dragged. The rest of
+ * its column lets touches through: a trim handle of a clip at 0 stands in it.
  */
 export function PlayheadMarker({ x }: { x: number }) {
   return (
@@ -28,7 +29,13 @@ export function PlayheadMarker({ x }: { x: number }) {
 }
 
 const styles = StyleSheet.create({
-  marker: { position: 'absolute', top: 0, width: MARKER_WIDTH, height: RULER_ROW_HEIGHT + LINE_LENGTH },
+  marker: {
+    position: 'absolute',
+    top: 0,
+    width: MARKER_WIDTH,
+    height: RULER_ROW_HEIGHT + LINE_LENGTH,
+    pointerEvents: 'box-none',
+  },
   head: { position: 'absolute', top: HEAD_TOP, left: 0 },
   line: {
     position: 'absolute',

@@ -17,7 +17,7 @@ export function TimelinePreviewPanel() {
           testID="timeline-preview-video"
           style={[StyleSheet.absoluteFill, !preview.isVideoVisible && styles.hidden]}
         >
-          <VideoPlayerSurface player={view.previewPlayer} style={StyleSheet.absoluteFill} />
+          <VideoPlayerSurface player={view.previewPlayer} style={styles.surface} />
         </View>
       )}
       {preview.hasPictures && (
@@ -39,6 +39,9 @@ export function TimelinePreviewPanel() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, alignSelf: 'stretch' },
+  panel: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  // A size of its own: in the browser the surface is a bare <video>, which offsets alone leave at
+  // its natural size, over the rows below.
+  surface: { width: '100%', height: '100%' },
   hidden: { opacity: 0 },
 });

@@ -30,8 +30,9 @@ function attached() {
 }
 
 test.each([
-  ['spreading fingers', { ctrlKey: true, deltaY: -3 }, ['IN'], true],
-  ['closing fingers', { ctrlKey: true, deltaY: 4 }, ['OUT'], true],
+  ['spreading fingers', { ctrlKey: true, deltaY: -40 }, ['IN'], true],
+  ['closing fingers', { ctrlKey: true, deltaY: 40 }, ['OUT'], true],
+  ['a part of a pinch', { ctrlKey: true, deltaY: -3 }, [], true],
   ['a ctrl + wheel without travel', { ctrlKey: true, deltaY: 0 }, [], true],
   ['a plain wheel (scrolling)', { ctrlKey: false, deltaY: -3 }, [], false],
 ])('%s', (_case, init, expectedSteps, isPageZoomPrevented) => {
@@ -42,14 +43,13 @@ test.each([
   expect(event.defaultPrevented).toBe(isPageZoomPrevented);
 });
 
-test('one step per wheel event, and none once detached', () => {
+test('a small pinch of six events is one step, and none come once detached', () => {
   const { target, steps, detach } = attached();
-  target.dispatchEvent(wheel({ ctrlKey: true, deltaY: -1 }));
-  target.dispatchEvent(wheel({ ctrlKey: true, deltaY: -1 }));
-  target.dispatchEvent(wheel({ ctrlKey: true, deltaY: 2 }));
+  for (let event = 0; event < 6; event += 1) target.dispatchEvent(wheel({ ctrlKey: true, deltaY: -7 }));
+  expect(steps).toEqual(['IN']);
   detach();
-  target.dispatchEvent(wheel({ ctrlKey: true, deltaY: -1 }));
-  expect(steps).toEqual(['IN', 'IN', 'OUT']);
+  for (let event = 0; event < 6; event += 1) target.dispatchEvent(wheel({ ctrlKey: true, deltaY: -7 }));
+  expect(steps).toEqual(['IN']);
 });
 
 test('a ctrl + wheel on the drawn View is one zoom step', () => {
@@ -65,7 +65,7 @@ test('a ctrl + wheel on the drawn View is one zoom step', () => {
   act(() => root.render(createElement(Block)));
 
   const element = container.querySelector('[data-testid="block"]')!;
-  const event = wheel({ ctrlKey: true, deltaY: -5 });
+  const event = wheel({ ctrlKey: true, deltaY: -40 });
   element.dispatchEvent(event);
   expect(steps).toEqual(['IN']);
   expect(event.defaultPrevented).toBe(true);

@@ -2,21 +2,22 @@ import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type { ZoomDirection } from '@/timeline/timelineHelpers';
+import { createTrackpadZoomTravel } from '@/timeline/trackpadZoomTravel';
 
 /**
- * A browser reports a trackpad pinch as wheel events with ctrlKey: each one is a zoom step, the
- * fingers spreading (deltaY below 0) "IN". The page's own zoom is prevented.
+ * A browser reports a trackpad pinch as a run of wheel events with ctrlKey: their travel is added
+ * up into zoom steps. The page's own zoom is prevented.
  */
 export function attachTrackpadPinchZoom(
   target: EventTarget,
   onStep: (direction: ZoomDirection) => void,
 ): () => void {
+  const travel = createTrackpadZoomTravel();
   const handleWheel = (event: Event) => {
     const wheel = event as WheelEvent;
     if (!wheel.ctrlKey) return;
     wheel.preventDefault();
-    if (wheel.deltaY < 0) onStep('IN');
-    else if (wheel.deltaY > 0) onStep('OUT');
+    for (const direction of travel(wheel)) onStep(direction);
   };
   // Not passive: a passive listener may not prevent the page's zoom.
   target.addEventListener('wheel', handleWheel, { passive: false });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InfoTooltip } from '@/components/bottomSheet/InfoTooltip';
 import { DividerVertical } from '@/components/widgets/DividerVertical';
+import { TOUCH_HIT_SLOP, TouchArea } from '@/components/widgets/TouchArea';
 import { WrapGradient } from '@/components/widgets/WrapGradient';
 import { breakEnum, type BreakLength } from '@/constants/voiceConstants';
 import { translate } from '@/locales/translate';
@@ -27,7 +28,13 @@ export function BreakControl({
   return (
     <WrapGradient>
       <View style={styles.row}>
-        <Pressable onPress={handleBreakChange} accessibilityRole="button" hitSlop={4}>
+        <Pressable
+          onPress={handleBreakChange}
+          accessibilityRole="button"
+          hitSlop={TOUCH_HIT_SLOP}
+          testID="break-insert"
+        >
+          <TouchArea testID="break-insert-touch-area" />
           <Text style={styles.text}>{translate('Break')}</Text>
         </Pressable>
         <DividerVertical />
@@ -36,8 +43,10 @@ export function BreakControl({
           disabled={isShortest}
           accessibilityRole="button"
           accessibilityState={{ disabled: isShortest }}
-          hitSlop={4}
+          hitSlop={TOUCH_HIT_SLOP}
+          testID="break-decrement"
         >
+          <TouchArea testID="break-decrement-touch-area" />
           <Text style={[styles.text, isShortest && styles.disabled]}>-</Text>
         </Pressable>
         <Text style={[styles.text, styles.length]}>{`${breakLength}s`}</Text>
@@ -46,8 +55,10 @@ export function BreakControl({
           disabled={isLongest}
           accessibilityRole="button"
           accessibilityState={{ disabled: isLongest }}
-          hitSlop={4}
+          hitSlop={TOUCH_HIT_SLOP}
+          testID="break-increment"
         >
+          <TouchArea testID="break-increment-touch-area" />
           <Text style={[styles.text, isLongest && styles.disabled]}>+</Text>
         </Pressable>
         <DividerVertical />

@@ -2,12 +2,13 @@
 // backend, with the audio player's recording stand-in and the Node screen width.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { withBackendStandIn } from '@test/backend/backendStandIn';
 import { withNodeFetch } from '@test/backend/nodeFetch';
 import { speaker } from '@test/fixtures/speakers';
 import { renderScreens } from '@test/render/renderScreens';
+import { touchReachOf } from '@test/render/touchArea';
 
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import { createdAudioPlayers, resetAudioPlayerStandIn, setAudioLoadHandler } from '@/platform/audioPlayer';
@@ -135,6 +136,7 @@ describe('list queries', () => {
     await pass(900);
     expect(screen.queryByTestId('voice-grid')).toBeNull();
     expect(isSpinnerShown()).toBe(false);
+    expect(touchReachOf(screen.getByTestId('voice-next'), 'voice-next-touch-area').isEnough).toBe(true);
     fireEvent.press(screen.getByTestId('voice-next'));
     expect(store.getState().editorOptions.data.current_tab_voice).toBe('VOICE');
   });
@@ -294,6 +296,13 @@ test.each([
   await renderLibrary();
   act(() => setScreenWidth(width));
   expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
+  // Every card, those of a short last row too, keeps one column's width.
+  const cells = screen.getAllByTestId('voice-grid-cell');
+  expect(cells.length % columns).not.toBe(0);
+  expect(new Set(cells.map((cell) => StyleSheet.flatten(cell.props.style).width))).toEqual(
+    new Set([`${100 / columns}%`]),
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('speaker-card-v-3').props.style).flex).toBeUndefined();
   act(() => setScreenWidth(width === 411 ? 600 : 411));
   expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(columns === 2 ? 5 : 2);
 });

@@ -12,10 +12,12 @@ import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
 import { VoiceSetting } from '@/components/voiceSetting/VoiceSetting';
 import { DropdownCustom } from '@/components/widgets/DropdownCustom';
 import { InputWrapIcon } from '@/components/widgets/InputWrapIcon';
+import { TOUCH_HIT_SLOP, TouchArea } from '@/components/widgets/TouchArea';
 import { WrapGradient } from '@/components/widgets/WrapGradient';
 import { pageNames } from '@/constants/pageNames';
 import { translate } from '@/locales/translate';
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
+import { CONNECTION_FAILURE } from '@/services/ConnectionService';
 import { RequestCollection } from '@/services/RequestCollection';
 import { genders, tabText } from '@/store/editorEnums';
 import { setCurrentSpeakerId, setTabVoice } from '@/store/editorOptionSlice';
@@ -52,7 +54,6 @@ const initialVoiceOptions: VoiceOptions = {
 
 const genderItems = genders.map(({ label, value }) => ({ label, value }));
 const accentItems = sortByProperty(defaultAccents.map(({ label, value }) => ({ label, value })));
-const REFUSED_MESSAGE = 'Something Wrong For Connection';
 
 /** The "Voice Lab" sub-tab: the voice library with its filters, samples and favourites. */
 export function EditorVoiceWrapSpeech({ navigation }: { navigation: Navigation }) {
@@ -120,7 +121,7 @@ export function EditorVoiceWrapSpeech({ navigation }: { navigation: Navigation }
     toggleMyFavorite(speaker, {
       store,
       request,
-      onRefused: () => showSnackbar(REFUSED_MESSAGE, 3000, SNACKBAR_ENUM.ERROR),
+      onRefused: () => showSnackbar(CONNECTION_FAILURE, 3000, SNACKBAR_ENUM.ERROR),
     });
 
   const columns = isIpad ? 5 : 2;
@@ -180,15 +181,18 @@ export function EditorVoiceWrapSpeech({ navigation }: { navigation: Navigation }
             nestedScrollEnabled
             testID="voice-grid"
             renderItem={({ item }) => (
-              <SpeakerCard
-                speaker={item}
-                isChosen={item.voice_id === currentSpeakerId}
-                isPlaying={item.voice_id === playingVoiceId}
-                isFavorite={checkMatchWithMyFavoriteVoice(myFavoriteVoices, item.voice_id)}
-                onChoose={handlerChangeSpeaker}
-                onTogglePlay={togglePlayPause}
-                onToggleFavorite={handleToggleFavorite}
-              />
+              // A cell of one column's width, so a short last row keeps the columns of the others.
+              <View style={{ width: `${100 / columns}%` }} testID="voice-grid-cell">
+                <SpeakerCard
+                  speaker={item}
+                  isChosen={item.voice_id === currentSpeakerId}
+                  isPlaying={item.voice_id === playingVoiceId}
+                  isFavorite={checkMatchWithMyFavoriteVoice(myFavoriteVoices, item.voice_id)}
+                  onChoose={handlerChangeSpeaker}
+                  onTogglePlay={togglePlayPause}
+                  onToggleFavorite={handleToggleFavorite}
+                />
+              </View>
             )}
           />
         ) : null}
@@ -198,8 +202,10 @@ export function EditorVoiceWrapSpeech({ navigation }: { navigation: Navigation }
           style={styles.next}
           onPress={() => dispatch(setTabVoice(tabText.VOICE))}
           accessibilityRole="link"
+          hitSlop={TOUCH_HIT_SLOP}
           testID="voice-next"
         >
+          <TouchArea testID="voice-next-touch-area" />
           <Text style={styles.nextText}>{translate('Next')}</Text>
           <Feather name="chevron-right" size={16} color="#fff" />
         </Pressable>

@@ -7,6 +7,7 @@ import { fakeAuthUser, withAuthReports } from '@test/backend/authReports';
 import { withBackendStandIn, type StandInReply } from '@test/backend/backendStandIn';
 import { withNodeFetch } from '@test/backend/nodeFetch';
 import { renderScreens } from '@test/render/renderScreens';
+import { touchReachOf } from '@test/render/touchArea';
 
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import { REQUEST_TIMEOUT_MS } from '@/services/ConnectionService';
@@ -136,6 +137,18 @@ describe('the text box', () => {
     expect(textOf(store)).toBe('<2.5>');
   });
 
+  test('the Break controls and their info mark take touches over 44 px a side', async () => {
+    await renderTextEntry();
+    for (const id of ['break-insert', 'break-decrement', 'break-increment']) {
+      const reach = touchReachOf(screen.getByTestId(id), `${id}-touch-area`);
+      expect([id, reach]).toEqual([id, { square: [44, 44], slop: 22, isEnough: true }]);
+    }
+    // The info mark reaches to its right only: the label before it stays the tab's or the row's.
+    const mark = screen.getByTestId('info-tooltip');
+    expect(mark.props.hitSlop).toEqual({ top: 22, bottom: 22, left: 4, right: 40 });
+    expect(touchReachOf(mark, 'info-tooltip-touch-area').square).toEqual([44, 44]);
+  });
+
   test('the info mark opens the break help; the enlarge button lays the box over the tab and back', async () => {
     await renderTextEntry({ text: 'Hi' });
     fireEvent.press(screen.getByTestId('info-tooltip'));
@@ -217,6 +230,21 @@ describe('translation', () => {
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });
 
+  test('a double tap on a language sends one translation', async () => {
+    standIn.reply(({ body }) => ({ body: { translation: `de: ${(body as { text: string }).text}` } }));
+    const { store } = await renderTextEntry({ text: 'Hi', storedKey: 'sk-ann' });
+    press('Kelvo Translate');
+    await settle();
+    const german = within(screen.getByTestId('translation-languages')).getByText('German');
+    act(() => {
+      fireEvent.press(german);
+      fireEvent.press(german);
+    });
+    await translationSent();
+    expect(requestsTo('translate')).toHaveLength(1);
+    expect(textOf(store)).toBe('de: Hi');
+  });
+
   test('choosing the same language twice translates twice, and the chosen one is marked', async () => {
     standIn.reply(({ body }) => ({ body: { translation: `de: ${(body as { text: string }).text}` } }));
     const { store } = await renderTextEntry({ text: 'Hi', storedKey: 'sk-ann' });
@@ -268,6 +296,8 @@ describe('the key dialog', () => {
       expect(isKeyDialogShown()).toBe(true);
       const keyField = screen.getByPlaceholderText('ck-Wqopzemrtnvbxcqwoetyzmvnqoprtx');
       expect(keyField.props.secureTextEntry).toBe(true);
+      // Light on the white field, so it cannot be taken for a typed key.
+      expect(keyField.props.placeholderTextColor).toBe('#979797');
       fireEvent.changeText(keyField, 'sk-typed');
       fireEvent.press(screen.getByTestId('key-dialog-submit'));
       await settle();
@@ -335,6 +365,18 @@ describe('the key dialog', () => {
     await settle();
     press('Kelvo Assistant');
     expect(isKeyDialogShown()).toBe(true);
+  });
+
+  test('a double tap on Submit sends the key once', async () => {
+    await renderTextEntry({ text: 'Hi' });
+    press('Kelvo Translate');
+    const submitButton = screen.getByTestId('key-dialog-submit');
+    act(() => {
+      fireEvent.press(submitButton);
+      fireEvent.press(submitButton);
+    });
+    await settle();
+    expect(requestsTo('api-key')).toHaveLength(1);
   });
 
   test('the close mark closes the dialog without sending', async () => {

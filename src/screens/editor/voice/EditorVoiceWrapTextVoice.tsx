@@ -12,6 +12,7 @@ import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { ModalStoreKeyGPT } from '@/components/ModalStoreKeyGPT';
 import { useApiKeyOpenAi } from '@/components/useApiKeyOpenAi';
+import { useExclusivePress } from '@/components/useExclusivePress';
 import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
 import { VoiceSetting } from '@/components/voiceSetting/VoiceSetting';
 import { pageNames } from '@/constants/pageNames';
@@ -63,6 +64,7 @@ export function EditorVoiceWrapTextVoice({
   navigation: NativeStackNavigationProp<SignedInStackParamList>;
 }) {
   const dispatch = useAppDispatch();
+  const runExclusive = useExclusivePress();
   const textVoice = useAppSelector((state) => state.editorOptions.data.current_text_voice);
   const { showSnackbar } = useSnackbar();
   const { showLoader, hideLoader } = useLoading();
@@ -104,12 +106,15 @@ export function EditorVoiceWrapTextVoice({
     }
   };
 
-  const handleChooseLanguage = (language: string) => {
-    setChosenLanguage(language);
-    collapse();
-    // The text of the moment of choosing is sent, whatever happens to it meanwhile.
-    setTimeout(() => void generateTranslation(language, textVoice), TRANSLATION_DELAY_MS);
-  };
+  const handleChooseLanguage = (language: string) =>
+    runExclusive(() => {
+      setChosenLanguage(language);
+      collapse();
+      // The text of the moment of choosing is sent, whatever happens to it meanwhile.
+      return new Promise<void>((resolve) =>
+        setTimeout(() => resolve(generateTranslation(language, textVoice)), TRANSLATION_DELAY_MS),
+      );
+    });
 
   const manageTranslationOption = () =>
     expand(

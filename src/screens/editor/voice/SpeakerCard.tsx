@@ -77,7 +77,6 @@ export function SpeakerCard({
 
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
     height: 46,
     flexDirection: 'row',
     alignItems: 'center',

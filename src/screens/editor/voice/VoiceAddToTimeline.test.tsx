@@ -262,9 +262,14 @@ describe('nothing is generated', () => {
   });
 
   test.each([
-    ['a 500 answer', () => ({ status: 500, body: { message: 'down' } }), 0],
-    ['no answer within the time-out', () => ({ stall: true as const }), 60000],
-  ])('after %s the loader goes and everything stays as it was', async (_case, answer, timeOutMs) => {
+    ['a 500 answer', () => ({ status: 500, body: { message: 'down' } }), 0, null],
+    [
+      'no answer within the time-out',
+      () => ({ stall: true as const }),
+      60000,
+      'Something Wrong For Connection',
+    ],
+  ])('after %s the loader goes and everything stays as it was', async (_case, answer, timeOutMs, message) => {
     standIn.reply(answer);
     const store = editorStore({ voices: [voiceClip('vic-1')], selected: 'vic-1' });
     const before = store.getState();
@@ -286,7 +291,37 @@ describe('nothing is generated', () => {
     expect(isLoaderShown()).toBe(false);
     expect(isPopupShown()).toBe(false);
     expect(store.getState()).toBe(before);
+    // Only a request that got no answer at all says so; a refusal passes silently.
+    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+    else expect(screen.queryByTestId('app-snackbar')).toBeNull();
   });
+});
+
+describe('a double tap', () => {
+  test.each([
+    ['a new clip', ''],
+    ['the selected clip', 'vic-1'],
+  ])(
+    'on Add To Timeline for %s sends one request, and the next press after it sends again',
+    async (_case, selected) => {
+      const store = editorStore({ voices: [voiceClip('vic-1')], selected });
+      renderButton(store);
+
+      const button = screen.getByTestId('voice-add-to-timeline');
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      await settle();
+      await wait(200);
+      expect(speechRequests()).toHaveLength(1);
+
+      if (selected === '') fireEvent.press(screen.getByTestId('preview-close'));
+      act(() => void store.dispatch(setCurrentTextVoice('Once more')));
+      await pressAddAndAnswer();
+      expect(speechRequests()).toHaveLength(2);
+    },
+  );
 });
 
 test('the button draws a feather plus', async () => {

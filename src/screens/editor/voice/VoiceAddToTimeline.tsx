@@ -6,10 +6,12 @@ import { useLoading } from '@/components/feedback/LoadingProvider';
 import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { textStyles } from '@/components/theme/textStyles';
+import { useExclusivePress } from '@/components/useExclusivePress';
 import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
 import { ButtonGradient } from '@/components/widgets/ButtonGradient';
 import { chooseAddSpeechPath, type HeldVoiceClip } from '@/services/chooseAddSpeechPath';
 import { configApp } from '@/services/configApp';
+import { CONNECTION_FAILURE } from '@/services/ConnectionService';
 import { RequestCollection } from '@/services/RequestCollection';
 import { speechReplacement } from '@/services/speechClip';
 import { buildTextToSpeechRequest, generatedVoiceFrom, type GeneratedVoice } from '@/services/textToSpeech';
@@ -60,6 +62,7 @@ export function VoiceAddToTimeline({ voiceOptions }: VoiceAddToTimelineProps) {
   const { showLoader, hideLoader } = useLoading();
   const { showSnackbar } = useSnackbar();
   const [request] = useState(() => new RequestCollection());
+  const runExclusive = useExclusivePress();
 
   const selectedVoice = useHeldVoiceClip(voices, selectedTimelineId);
   const [isPreviewVisible, setIsPreviewVisible] = useState(false);
@@ -95,6 +98,9 @@ export function VoiceAddToTimeline({ voiceOptions }: VoiceAddToTimelineProps) {
     } catch (error) {
       // The transport already logged what went wrong; a failed answer may carry the request.
       logger.warn('Text to speech gave no speech', error instanceof Error ? error.name : 'no answer');
+      // No answer at all (the backend unreachable, or the time-out) would otherwise end the long
+      // wait without a word.
+      if (error === undefined) showSnackbar(CONNECTION_FAILURE, 3000, SNACKBAR_ENUM.ERROR);
       return undefined;
     }
   };
@@ -124,11 +130,11 @@ export function VoiceAddToTimeline({ voiceOptions }: VoiceAddToTimelineProps) {
     dispatch(setTabVoice(tabText.VOICE));
   };
 
-  const handlePress = () => {
-    const path = chooseAddSpeechPath(selectedTimelineId, selectedVoice, voices);
-    if (path.kind === 'replace') void updateToTimeline(path.clip);
-    else void openPreview(path.record);
-  };
+  const handlePress = () =>
+    runExclusive(() => {
+      const path = chooseAddSpeechPath(selectedTimelineId, selectedVoice, voices);
+      return path.kind === 'replace' ? updateToTimeline(path.clip) : openPreview(path.record);
+    });
 
   const closePreview = useCallback(() => setIsPreviewVisible(false), []);
 
