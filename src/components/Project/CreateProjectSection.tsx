@@ -13,6 +13,7 @@ import { translate } from '@/locales/translate';
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import { pickMedia } from '@/platform/imagePicker';
 import type { PickedMedia } from '@/platform/imagePickerTypes';
+import { useLocalFileUri } from '@/platform/useLocalFileUri';
 import { RequestCollection } from '@/services/RequestCollection';
 import { useAppDispatch } from '@/store/hooks';
 import { logger } from '@/utils/logger';
@@ -40,6 +41,7 @@ export function CreateProjectSection({
   // The card's state starts empty with each mount and goes with it.
   const [isDialogShown, setIsDialogShown] = useState(false);
   const [previewUri, setPreviewUri] = useState('');
+  const shownPreview = useLocalFileUri(previewUri || null);
   const [picture, setPicture] = useState<PickedMedia | null>(null);
   const [projectName, setProjectName] = useState('');
 
@@ -110,7 +112,7 @@ export function CreateProjectSection({
             {previewUri ? (
               <View style={styles.previewFrame}>
                 <Image
-                  source={{ uri: previewUri }}
+                  source={shownPreview === null ? undefined : { uri: shownPreview }}
                   style={styles.preview}
                   resizeMode="contain"
                   testID="create-project-preview"
