@@ -1,13 +1,8 @@
 import { resolveObjectURL } from 'node:buffer';
 
 import { getCacheDirectory } from './cacheDirectory';
-import {
-  createWebFileStore,
-  memoryStoreFolder,
-  STORAGE_FULL_MESSAGE,
-  StorageFullError,
-  type StoreFolder,
-} from './webFileStore';
+import { STORAGE_FULL_MESSAGE, StorageFullError } from './storageFullError';
+import { createWebFileStore, memoryStoreFolder, type StoreFolder } from './webFileStore';
 
 const at = (name: string) => getCacheDirectory() + name;
 const freshStore = (folder: StoreFolder = memoryStoreFolder()) => createWebFileStore(async () => folder);

@@ -1,4 +1,5 @@
 import { getCacheDirectory } from './cacheDirectory';
+import { StorageFullError } from './storageFullError';
 
 /**
  * The browser's cache folder (the documents folder lies inside it): files kept under their
@@ -12,17 +13,6 @@ import { getCacheDirectory } from './cacheDirectory';
 // The project database lives in the same private file system: everything of ours stays under this
 // folder, and nothing outside it is ever listed or removed.
 export const STORE_FOLDER_NAME = 'orvella-files';
-
-export const STORAGE_FULL_MESSAGE =
-  "The browser's storage for this site is full: delete projects you no longer need, or free space on this computer, then try again.";
-
-/** The browser refused a write for want of space. */
-export class StorageFullError extends Error {
-  constructor(cause?: unknown) {
-    super(STORAGE_FULL_MESSAGE, { cause });
-    this.name = 'StorageFullError';
-  }
-}
 
 /** Where the files are kept: one file per path of folder names and a file name. */
 export type StoreFolder = {

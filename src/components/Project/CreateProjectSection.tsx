@@ -5,6 +5,7 @@ import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, TextInput, 
 
 import { useLoading } from '@/components/feedback/LoadingProvider';
 import { useSnackbar } from '@/components/feedback/SnackbarProvider';
+import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { textStyles } from '@/components/theme/textStyles';
 import { ButtonGradient } from '@/components/widgets/ButtonGradient';
 import { GradientDashedBorderView } from '@/components/widgets/GradientDashedBorderView';
@@ -13,6 +14,7 @@ import { translate } from '@/locales/translate';
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import { pickMedia } from '@/platform/imagePicker';
 import type { PickedMedia } from '@/platform/imagePickerTypes';
+import { StorageFullError } from '@/platform/storageFullError';
 import { useLocalFileUri } from '@/platform/useLocalFileUri';
 import { RequestCollection } from '@/services/RequestCollection';
 import { useAppDispatch } from '@/store/hooks';
@@ -60,6 +62,7 @@ export function CreateProjectSection({
       setPicture(picked);
     } catch (error) {
       logger.error('Error picking the picture:', error);
+      if (error instanceof StorageFullError) showSnackbar(error.message, 5000, SNACKBAR_ENUM.ERROR);
     }
   };
 

@@ -14,6 +14,7 @@ import { GradientDashedBorderView } from '@/components/widgets/GradientDashedBor
 import { pageNames } from '@/constants/pageNames';
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import type { PickedMedia } from '@/platform/imagePickerTypes';
+import { StorageFullError } from '@/platform/storageFullError';
 import { useLocalFileUri } from '@/platform/useLocalFileUri';
 import { VideoPlayerSurface } from '@/platform/videoPlayer';
 import { addVideo } from '@/store/editorVideos';
@@ -91,7 +92,8 @@ export function EditorVideoItemTab({
       if (picked !== null) manageStateVideo(picked, source);
     } catch (error) {
       logger.warn('A file could not be picked for the video track', error);
-      showSnackbar('Error picking a video file', 2000, SNACKBAR_ENUM.ERROR);
+      if (error instanceof StorageFullError) showSnackbar(error.message, 5000, SNACKBAR_ENUM.ERROR);
+      else showSnackbar('Error picking a video file', 2000, SNACKBAR_ENUM.ERROR);
     }
   };
 
