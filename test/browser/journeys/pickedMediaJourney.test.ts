@@ -44,6 +44,7 @@ const PREVIEW_VIDEO_SHOWN = `(() => {
 const isLight = ([red, green, blue]: [number, number, number]) => red > 180 && green > 180 && blue > 180;
 const isBlue = ([red, green, blue]: [number, number, number]) => blue > 180 && red < 70 && green < 70;
 const FRAME_TIMES_S = [0.4, 0.9, 1.4, 2.4, 3.4];
+const EXPORT_FAILURE = 'Cannot Save File, Because Your Space Is Full';
 
 // The frame is kept beside the screenshots, for a person to see the text.
 function keepFrame(file: string, seconds: number, name: string): void {
@@ -82,14 +83,27 @@ describeWithChromium('the picked media journey in chromium', () => {
   const tracks = () => journey.page.evaluate<Tracks>('window.__orvellaJourney.tracks()');
 
   const exportToFile = async (name: string, file: string) => {
-    const download = journey.page.waitForEvent('download', { timeout: 5 * 60_000 });
+    const waitMs = 5 * 60_000;
+    const download = journey.page.waitForEvent('download', { timeout: waitMs }).catch(() => null);
+    // A failed export says so at once: the journey need not wait for a download that never comes.
+    const failure = journey.page
+      .getByText(EXPORT_FAILURE, { exact: true })
+      .waitFor({ timeout: waitMs })
+      .then(
+        () => EXPORT_FAILURE,
+        () => null,
+      );
     await journey.press(
       `the export icon starts the export ${name}`,
       { testId: 'header-export' },
       'Exporting Your Video...',
     );
     await journey.step(`the MP4 ${name} is offered as a download`, async () => {
-      await (await download).saveAs(file);
+      const offered = await Promise.race([download, failure]);
+      if (offered === null || typeof offered === 'string') {
+        throw new Error(`The export ${name} offered no file${offered ? `: "${offered}"` : ''}`);
+      }
+      await offered.saveAs(file);
     });
     await journey.expectShown(`the export ${name} ends with its message`, 'File Have Already Saved', {
       testId: 'export-play-stop',
