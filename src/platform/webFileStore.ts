@@ -150,8 +150,6 @@ export function privateStoreFolder(root: FileSystemDirectoryHandle): StoreFolder
   };
 }
 
-export type WebFileStore = ReturnType<typeof createWebFileStore>;
-
 /**
  * The store over the folder that `openFolder` gives on first use. Reads of a file wait for the
  * writes and removals asked for before them.
