@@ -230,7 +230,10 @@ export function createWebFileStore(openFolder: () => Promise<StoreFolder>) {
 
 async function openBrowserFolder(): Promise<StoreFolder> {
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
-  if (!storage?.getDirectory) return memoryStoreFolder();
+  // A page writes a private file only through a writable stream, which some browsers lack.
+  const canWrite =
+    typeof FileSystemFileHandle !== 'undefined' && 'createWritable' in FileSystemFileHandle.prototype;
+  if (!storage?.getDirectory || !canWrite) return memoryStoreFolder();
   try {
     return privateStoreFolder(await storage.getDirectory());
   } catch {
