@@ -1,3 +1,5 @@
+import { logger } from '@/utils/logger';
+
 import type { MultipartForm } from './multipartBodyTypes';
 import { webFileStore } from './webFileStore';
 
@@ -18,7 +20,14 @@ export async function buildFormData(form: MultipartForm): Promise<FormData> {
   const body = new FormData();
   for (const part of form) {
     if ('file' in part) {
-      const blob = await readPart(part.file.uri);
+      const blob = await readPart(part.file.uri).catch((error: unknown) => {
+        // The request's own log keeps only the kind of its failure.
+        logger.error(
+          `The "${part.name}" part cannot be read:`,
+          error instanceof Error ? error.message : error,
+        );
+        throw error;
+      });
       body.append(part.name, new Blob([blob], { type: part.file.type }), part.file.name);
     } else {
       body.append(part.name, part.value);
