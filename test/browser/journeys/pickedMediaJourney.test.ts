@@ -40,6 +40,12 @@ const PREVIEW_VIDEO_SHOWN = `(() => {
   return !!video && video.readyState >= 2 && video.videoWidth === 160;
 })()`;
 
+// The timeline's preview shows the picture clip at the playhead.
+const PREVIEW_PICTURE_SHOWN = `(() => {
+  const picture = document.querySelector('[data-testid="timeline-preview-picture"] img');
+  return !!picture && picture.complete && picture.naturalWidth > 0;
+})()`;
+
 // The picked media are plain blue, so every light pixel of a frame is burnt-in text.
 const isLight = ([red, green, blue]: [number, number, number]) => red > 180 && green > 180 && blue > 180;
 const isBlue = ([red, green, blue]: [number, number, number]) => blue > 180 && red < 70 && green < 70;
@@ -192,6 +198,18 @@ describeWithChromium('the picked media journey in chromium', () => {
       await journey.page.waitForFunction(thumbnailsLoaded(5), undefined, { timeout: 30_000 });
       await journey.page.waitForFunction(PREVIEW_VIDEO_SHOWN, undefined, { timeout: 30_000 });
       await journey.page.locator('[data-testid^="video-clip-body-"]').first().scrollIntoViewIfNeeded();
+    });
+    await journey.press(
+      'Play plays the project from its start',
+      { testId: 'transport-play' },
+      { testId: 'timeline-preview-picture' },
+    );
+    await journey.step('the preview draws the stored picture, and the playback is stopped', async () => {
+      await journey.page.waitForFunction(PREVIEW_PICTURE_SHOWN, undefined, { timeout: 15_000 });
+      // The project lasts 4 s: the playback may have ended by itself.
+      const stop = journey.page.getByTestId('transport-stop');
+      if (await stop.isVisible()) await stop.click();
+      await journey.page.getByTestId('transport-play').waitFor({ timeout: 15_000 });
     });
     const project = await tracks();
     expect(project.videos.map((clip) => clip.assets.uri)).toEqual([picture.assets.uri, video.assets.uri]);
