@@ -36,14 +36,14 @@ beforeAll(async () => {
 
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  webFileStore.write(target, new Blob(['an older file']));
+  await webFileStore.write(target, new Blob(['an older file']));
 });
 
-afterEach(() => {
-  webFileStore.remove(target);
+afterEach(async () => {
+  await webFileStore.remove(target);
   jest.restoreAllMocks();
 });
 
@@ -54,7 +54,7 @@ test('a download replaces the stored file and reports rising fractions from the 
     await downloadFile(`${base}/sized`, target, (fraction, index) => reports.push([fraction, index]), 2),
   ).toBe(target);
 
-  const stored = webFileStore.read(target);
+  const stored = await webFileStore.read(target);
   expect(Buffer.from(await stored!.arrayBuffer()).equals(content)).toBe(true);
   expect(reports.length).toBeGreaterThan(1);
   expect(reports.every(([, index]) => index === 2)).toBe(true);
@@ -68,7 +68,7 @@ test('an answer without a length is stored whole without fractions', async () =>
 
   expect(await downloadFile(`${base}/unsized`, target, onProgress)).toBe(target);
 
-  expect(webFileStore.read(target)!.size).toBe(content.length);
+  expect((await webFileStore.read(target))!.size).toBe(content.length);
   expect(onProgress).not.toHaveBeenCalled();
 });
 
@@ -79,6 +79,6 @@ test.each([
 ])('%s gives nothing and leaves no file', async (_case, url, to) => {
   expect(await downloadFile(url(), to)).toBeUndefined();
 
-  expect(webFileStore.has(to)).toBe(false);
+  expect(await webFileStore.has(to)).toBe(false);
   expect((console.error as jest.Mock).mock.calls[0][0]).toBe('Download failed:');
 });

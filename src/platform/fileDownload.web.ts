@@ -8,7 +8,7 @@ export async function fileExists(uri: string): Promise<boolean> {
 }
 
 export async function deleteFile(uri: string): Promise<void> {
-  webFileStore.remove(uri);
+  await webFileStore.remove(uri);
 }
 
 /** Fetches into the store, counting the body's bytes as they arrive from the response stream. */
@@ -31,6 +31,6 @@ export async function downloadToFile(
     written += value.byteLength;
     onProgress(written, expected);
   }
-  webFileStore.write(uri, new Blob(chunks, { type: response.headers.get('content-type') ?? '' }));
+  await webFileStore.write(uri, new Blob(chunks, { type: response.headers.get('content-type') ?? '' }));
   return { status: response.status };
 }

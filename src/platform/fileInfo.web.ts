@@ -1,7 +1,9 @@
 import type { FileInfo, LocalFile } from './fileInfoTypes';
+import { webFileStore } from './webFileStore';
 
-// A picked file lives in the browser's memory under a blob: address, which names nothing: its name
-// is the one the picker reported.
+// A picked file is kept in the web file store under the chosen file's name; a blob: address names
+// nothing, so its name is the one the picker reported.
 export async function getFileInfo({ uri, fileName }: LocalFile): Promise<FileInfo> {
-  return { exists: true, uri, name: fileName ?? '' };
+  if (!webFileStore.isStoreAddress(uri)) return { exists: true, uri, name: fileName ?? '' };
+  return { exists: await webFileStore.has(uri), uri, name: fileName || uri.slice(uri.lastIndexOf('/') + 1) };
 }

@@ -26,14 +26,14 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  webFileStore.remove(path);
+afterEach(async () => {
+  await webFileStore.remove(path);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 test('the stored file is offered as a download under the given name, of the given type', async () => {
-  webFileStore.write(path, new Blob(['rendered video'], { type: 'application/octet-stream' }));
+  await webFileStore.write(path, new Blob(['rendered video'], { type: 'application/octet-stream' }));
 
   await expect(save(path, 'orvella_project_20240105.mp4', 'video/mp4')).resolves.toBe(true);
 

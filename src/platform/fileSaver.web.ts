@@ -8,7 +8,7 @@ const REVOKE_AFTER_MS = 60_000;
 /** Offers the cache-folder file as a browser download under `fileName`; true once it is offered. */
 export async function save(path: string, fileName: string, mimeType: string): Promise<boolean> {
   try {
-    const file = webFileStore.read(path);
+    const file = await webFileStore.read(path);
     if (!file) throw new Error(`No file at ${path}`);
     const url = URL.createObjectURL(file.type === mimeType ? file : new Blob([file], { type: mimeType }));
     const link = document.createElement('a');

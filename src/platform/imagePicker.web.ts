@@ -1,11 +1,22 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { generateUuid } from '@/utils/ids';
+
+import { getCacheDirectory } from './cacheDirectory';
 import type { PickedMedia, PickMediaOptions } from './imagePickerTypes';
+import { webFileStore } from './webFileStore';
+
+// The chosen file's own name, kept as the last part of its stored address.
+function storedName(name: string | null): string {
+  const safe = (name ?? '').replace(/[^\w.-]+/g, '_').replace(/^\.+/, '');
+  return safe === '' ? 'picked' : safe;
+}
 
 /**
- * The browser's file chooser, through the picker library's web version: the item's address is a
- * blob: address, so its name is only known from the chosen file. A browser offers no editing step,
- * and it may not know a video's length.
+ * The browser's file chooser, through the picker library's web version. The library hands over a
+ * blob: address, which dies with the page: the file is copied once into the web file store, as a
+ * phone's picker copies into the cache folder, and the item's address is that copy's. A browser
+ * offers no editing step, and it may not know a video's length.
  */
 export async function pickMedia({ kind, quality = 1 }: PickMediaOptions): Promise<PickedMedia | null> {
   const result = await launchImageLibraryAsync({
@@ -14,9 +25,16 @@ export async function pickMedia({ kind, quality = 1 }: PickMediaOptions): Promis
   });
   if (result.canceled || !result.assets?.length) return null;
   const [asset] = result.assets;
+  const fileName = asset.fileName ?? asset.file?.name ?? null;
+  const uri = `${getCacheDirectory()}picked/${generateUuid()}/${storedName(fileName)}`;
+  try {
+    await webFileStore.write(uri, asset.file ?? (await (await fetch(asset.uri)).blob()));
+  } finally {
+    if (asset.uri.startsWith('blob:')) URL.revokeObjectURL(asset.uri);
+  }
   return {
-    uri: asset.uri,
-    fileName: asset.fileName ?? asset.file?.name ?? null,
+    uri,
+    fileName,
     mimeType: asset.mimeType ?? asset.file?.type ?? null,
     width: asset.width,
     height: asset.height,

@@ -88,7 +88,7 @@ async function readInput(
   note: (line: string) => void,
 ): Promise<Uint8Array | null> {
   if (!input.isRemote) {
-    const file = webFileStore.read(input.source);
+    const file = await webFileStore.read(input.source);
     return file ? new Uint8Array(await file.arrayBuffer()) : null;
   }
   try {
@@ -157,7 +157,7 @@ async function execute(run: Run): Promise<MediaKitResult> {
     // As on the phone, what a failed command wrote stays in the cache folder.
     for (const output of plan.outputs) {
       const content = await readKitFile(kit, output.kitPath);
-      if (content) webFileStore.write(output.storePath, new Blob([content as Uint8Array<ArrayBuffer>]));
+      if (content) await webFileStore.write(output.storePath, new Blob([content as Uint8Array<ArrayBuffer>]));
     }
     let printed = '';
     if (plan.probe?.outputPath) {

@@ -2,21 +2,26 @@ import type { MediaAlbum, MediaAsset } from './mediaLibraryTypes';
 import { webFileStore } from './webFileStore';
 
 // A browser has no gallery: saving a file hands it to the browser's own downloads instead (a
-// cache-folder file by its blob: URL), and albums exist only in name.
+// cache-folder file by an object URL), and albums exist only in name.
+const RELEASE_AFTER_MS = 60_000;
+
 export async function requestMediaLibraryPermission(): Promise<boolean> {
   return true;
 }
 
 export async function createAssetFromFile(uri: string): Promise<MediaAsset> {
-  if (webFileStore.isStoreAddress(uri) && !webFileStore.has(uri)) {
+  if (webFileStore.isStoreAddress(uri) && !(await webFileStore.has(uri))) {
     throw new Error('No file to make a gallery item of');
   }
+  const file = await webFileStore.open(uri);
   const link = document.createElement('a');
-  link.href = webFileStore.toPlayableUri(uri);
+  link.href = file.uri;
   link.download = uri.split('/').pop()?.split('?')[0] || 'download';
   document.body.appendChild(link);
   link.click();
   link.remove();
+  // The browser reads the file after the click returns; the address is given back well after.
+  setTimeout(file.release, RELEASE_AFTER_MS);
   return { id: uri };
 }
 

@@ -1,12 +1,13 @@
 import { createVideoPlayer as createExpoVideoPlayer } from './videoPlayer.native';
 import type { VideoPlayerHandle, VideoPlayerOptions, VideoPlayerStatus } from './videoPlayerTypes';
-import { webFileStore } from './webFileStore';
+import { webFileStore, type OpenedFile } from './webFileStore';
 
 // How long a load waits for the browser's own start of playback before it stops the video anyway.
 const START_WAIT_MS = 1000;
 
 /**
- * expo-video plays in the browser through its own web build; a cache-folder file plays by blob: URL.
+ * expo-video plays in the browser through its own web build; a cache-folder file plays by an object
+ * URL, held while it is the player's video.
  * Its web build starts playing whatever it loads. Here, as on the phone, a load only loads: the
  * video is paused once its start has been reported, and the listeners are told it is not playing,
  * since the browser then reports no pause (the video element is loaded again) and they would go on
@@ -23,8 +24,17 @@ export function createVideoPlayer(options?: VideoPlayerOptions): VideoPlayerHand
       stop();
     };
   };
+  let opened: OpenedFile | null = null;
+  const swap = (next: OpenedFile | null) => {
+    opened?.release();
+    opened = next;
+  };
   const load = async (uri: string | null) => {
-    if (uri === null) return player.load(null);
+    if (uri === null) {
+      await player.load(null);
+      return swap(null);
+    }
+    const file = await webFileStore.open(uri);
     const started = new Promise<void>((resolve) => {
       let isWaiting = true;
       const done = () => {
@@ -39,12 +49,20 @@ export function createVideoPlayer(options?: VideoPlayerOptions): VideoPlayerHand
       });
       const timer = setTimeout(done, START_WAIT_MS);
     });
-    await player.load(webFileStore.toPlayableUri(uri));
+    try {
+      await player.load(file.uri);
+    } finally {
+      swap(file);
+    }
     await started;
     player.pause();
     listeners.forEach((listener) => listener({ isPlaying: false, didJustFinish: false }));
   };
-  return { ...player, load, addStatusListener };
+  const remove = () => {
+    player.remove();
+    swap(null);
+  };
+  return { ...player, load, remove, addStatusListener };
 }
 
 // Remote videos stream from their own address, which the browser plays as it stands.

@@ -1,12 +1,14 @@
 import { webFileStore } from './webFileStore';
 
 /** The frame of a video at a time, drawn from a video element onto a canvas, as a data: address. */
-export function getVideoThumbnail(uri: string, timeMs: number): Promise<string> {
-  return new Promise((resolve, reject) => {
+export async function getVideoThumbnail(uri: string, timeMs: number): Promise<string> {
+  const file = await webFileStore.open(uri);
+  return new Promise<string>((resolve, reject) => {
     const video = document.createElement('video');
     const finish = (outcome: () => void) => {
       video.removeAttribute('src');
       video.load();
+      file.release();
       outcome();
     };
     video.muted = true;
@@ -30,6 +32,6 @@ export function getVideoThumbnail(uri: string, timeMs: number): Promise<string> 
         finish(() => reject(error));
       }
     };
-    video.src = webFileStore.toPlayableUri(uri);
+    video.src = file.uri;
   });
 }

@@ -30,7 +30,12 @@ export type MediaKitProbe = {
     runs: { args: string[]; cancelAfterMs?: number }[],
   ): Promise<{ outcome: string; endedAtMs: number }[]>;
   durationMs(uri: string): Promise<{ durationMs: number | null } | { error: string }>;
-  storedFile(uri: string): { size: number; type: string } | null;
+  storedFile(uri: string): Promise<{ size: number; type: string } | null>;
+  /** Writes a file of this many bytes into the file store; the error's message when that fails. */
+  storeFile(uri: string, size: number): Promise<{ error: string } | null>;
+  removeStored(uri: string): Promise<void>;
+  /** The names at the top of the origin private file system. */
+  privateFolderNames(): Promise<string[]>;
   /** Saves a file the app's way, which in a browser is a download. */
   save(uri: string): Promise<void>;
   /** Loads a file into the app's audio player and tells whether it became playable. */
@@ -91,9 +96,29 @@ const probe: MediaKitProbe = {
     }
   },
 
-  storedFile(uri) {
-    const file = webFileStore.read(uri);
+  async storedFile(uri) {
+    const file = await webFileStore.read(uri);
     return file ? { size: file.size, type: file.type } : null;
+  },
+
+  async storeFile(uri, size) {
+    try {
+      await webFileStore.write(uri, new Blob([new Uint8Array(size).fill(7)]));
+      return null;
+    } catch (error) {
+      return { error: describeError(error) };
+    }
+  },
+
+  removeStored: (uri) => webFileStore.remove(uri),
+
+  async privateFolderNames() {
+    const names: string[] = [];
+    const root = (await navigator.storage.getDirectory()) as FileSystemDirectoryHandle & {
+      keys(): AsyncIterable<string>;
+    };
+    for await (const name of root.keys()) names.push(name);
+    return names.sort();
   },
 
   save: saveFile,
@@ -110,14 +135,20 @@ const probe: MediaKitProbe = {
     }
   },
 
-  videoInfo(uri) {
+  async videoInfo(uri) {
+    const file = await webFileStore.open(uri);
     return new Promise((resolve) => {
       const video = document.createElement('video');
       video.muted = true;
-      video.onloadedmetadata = () =>
+      video.onloadedmetadata = () => {
         resolve({ width: video.videoWidth, height: video.videoHeight, durationS: video.duration });
-      video.onerror = () => resolve({ error: video.error?.message || `media error ${video.error?.code}` });
-      video.src = webFileStore.toPlayableUri(uri);
+        file.release();
+      };
+      video.onerror = () => {
+        resolve({ error: video.error?.message || `media error ${video.error?.code}` });
+        file.release();
+      };
+      video.src = file.uri;
     });
   },
 };

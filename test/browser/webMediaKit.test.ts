@@ -212,4 +212,32 @@ describeWithChromium('the web media kit in chromium', () => {
     expect(next).toMatchObject({ returnCode: 0, outcome: 'success' });
     expect(await probe('durationMs', '/cache/after.mp3')).toEqual({ durationMs: expect.any(Number) });
   });
+
+  test('stored files outlast a reload in a folder of their own; a write beyond the quota says the storage is full', async () => {
+    expect(await probe('storeFile', '/cache/picked/1/kept.png', 2048)).toBeNull();
+    expect(await probe('storeFile', '/cache/documents/notes.txt', 10)).toBeNull();
+    await session.step('reload the probe page', async () => {
+      await session.page.reload();
+      await session.page.waitForFunction('window.__orvellaMediaKitProbe !== undefined');
+    });
+    expect(await probe('storedFile', '/cache/picked/1/kept.png')).toEqual({ size: 2048, type: 'image/png' });
+    expect(await probe('storedFile', '/cache/documents/notes.txt')).toEqual({ size: 10, type: 'text/plain' });
+    expect(await probe('privateFolderNames')).toContain('orvella-files');
+
+    await probe('removeStored', '/cache/picked/1/');
+    expect(await probe('storedFile', '/cache/picked/1/kept.png')).toBeNull();
+    expect(await probe('storedFile', '/cache/documents/notes.txt')).toEqual({ size: 10, type: 'text/plain' });
+
+    const cdp = await session.page.context().newCDPSession(session.page);
+    const origin = new URL(session.page.url()).origin;
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 8 * 1024 * 1024 });
+    try {
+      expect(await probe('storeFile', '/cache/too big.mp4', 32 * 1024 * 1024)).toEqual({
+        error: expect.stringContaining("The browser's storage for this site is full"),
+      });
+      expect(await probe('storedFile', '/cache/too big.mp4')).toBeNull();
+    } finally {
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    }
+  });
 });

@@ -5,6 +5,7 @@ import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, TextInput, 
 
 import { useLoading } from '@/components/feedback/LoadingProvider';
 import { SnackbarOutlet, useSnackbar } from '@/components/feedback/SnackbarProvider';
+import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { textStyles } from '@/components/theme/textStyles';
 import { ButtonGradient } from '@/components/widgets/ButtonGradient';
 import { GradientDashedBorderView } from '@/components/widgets/GradientDashedBorderView';
@@ -13,6 +14,8 @@ import { translate } from '@/locales/translate';
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import { pickMedia } from '@/platform/imagePicker';
 import type { PickedMedia } from '@/platform/imagePickerTypes';
+import { StorageFullError } from '@/platform/storageFullError';
+import { useLocalFileUri } from '@/platform/useLocalFileUri';
 import { RequestCollection } from '@/services/RequestCollection';
 import { useAppDispatch } from '@/store/hooks';
 import { logger } from '@/utils/logger';
@@ -40,6 +43,7 @@ export function CreateProjectSection({
   // The card's state starts empty with each mount and goes with it.
   const [isDialogShown, setIsDialogShown] = useState(false);
   const [previewUri, setPreviewUri] = useState('');
+  const shownPreview = useLocalFileUri(previewUri || null);
   const [picture, setPicture] = useState<PickedMedia | null>(null);
   const [projectName, setProjectName] = useState('');
 
@@ -58,6 +62,7 @@ export function CreateProjectSection({
       setPicture(picked);
     } catch (error) {
       logger.error('Error picking the picture:', error);
+      if (error instanceof StorageFullError) showSnackbar(error.message, 5000, SNACKBAR_ENUM.ERROR);
     }
   };
 
@@ -110,7 +115,7 @@ export function CreateProjectSection({
             {previewUri ? (
               <View style={styles.previewFrame}>
                 <Image
-                  source={{ uri: previewUri }}
+                  source={shownPreview === null ? undefined : { uri: shownPreview }}
                   style={styles.preview}
                   resizeMode="contain"
                   testID="create-project-preview"

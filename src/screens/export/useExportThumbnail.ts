@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useLocalFileUri } from '@/platform/useLocalFileUri';
 import { getVideoThumbnail } from '@/platform/videoThumbnails';
 import type { VideoItem } from '@/store/trackTypes';
 import { logger } from '@/utils/logger';
@@ -27,5 +28,5 @@ export function useExportThumbnail(videos: readonly VideoItem[]): string | null 
     };
   }, [first]);
 
-  return thumbnail;
+  return useLocalFileUri(thumbnail);
 }

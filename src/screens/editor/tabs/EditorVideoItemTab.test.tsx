@@ -16,7 +16,9 @@ import { makeColourMp4, makeColourPng, makeMediaFolder, removeMediaFolder } from
 import { renderScreens } from '@test/render/renderScreens';
 
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
+import * as imagePicker from '@/platform/imagePicker';
 import { chooseNextPick, pickerOpenings, resetImagePicker } from '@/platform/imagePicker';
+import { STORAGE_FULL_MESSAGE, StorageFullError } from '@/platform/storageFullError';
 import { createdVideoPlayers, finishVideoPlayback, resetVideoPlayerStandIn } from '@/platform/videoPlayer';
 import * as durationProbe from '@/services/getMediaFileDurationMs';
 import { StoreManagement } from '@/services/StoreManagement';
@@ -168,6 +170,14 @@ describe('adding from the device', () => {
     press('video-tab-add-video');
     await waitFor(() => expect(snackbarMessage()).toBe('Error picking a video file'), { timeout: 5000 });
     expect(trackOf(store)).toEqual(clips);
+  });
+
+  test('a pick whose copy finds the storage full adds nothing and says that the storage is full', async () => {
+    const { store } = await renderVideoTab();
+    jest.spyOn(imagePicker, 'pickMedia').mockRejectedValueOnce(new StorageFullError());
+    press('video-tab-add-picture');
+    await waitFor(() => expect(snackbarMessage()).toBe(STORAGE_FULL_MESSAGE), { timeout: 5000 });
+    expect(trackOf(store)).toEqual([]);
   });
 
   test('a cancel adds nothing and shows nothing', async () => {

@@ -15,6 +15,8 @@ import { GradientDashedBorderView } from '@/components/widgets/GradientDashedBor
 import { pageNames } from '@/constants/pageNames';
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import type { PickedMedia } from '@/platform/imagePickerTypes';
+import { StorageFullError } from '@/platform/storageFullError';
+import { useLocalFileUri } from '@/platform/useLocalFileUri';
 import { VideoPlayerSurface } from '@/platform/videoPlayer';
 import { addVideo } from '@/store/editorVideos';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -68,6 +70,7 @@ export function EditorVideoItemTab({
   const lastClip = videos.length > 0 ? videos[videos.length - 1] : undefined;
   const isVideoShown = lastClip?.assets.source === 'video';
   const preview = useVideoPreviewPlayer(isVideoShown ? lastClip.assets.uri : null);
+  const picture = useLocalFileUri(isVideoShown ? null : (lastClip?.assets.uri ?? null));
 
   // After a submit the tab tries again with the key of its latest render, the one just sent.
   const textToImageAfterKey = useRef(() => {});
@@ -95,7 +98,8 @@ export function EditorVideoItemTab({
       if (picked !== null) manageStateVideo(picked, source);
     } catch (error) {
       logger.warn('A file could not be picked for the video track', error);
-      showSnackbar('Error picking a video file', 2000, SNACKBAR_ENUM.ERROR);
+      if (error instanceof StorageFullError) showSnackbar(error.message, 5000, SNACKBAR_ENUM.ERROR);
+      else showSnackbar('Error picking a video file', 2000, SNACKBAR_ENUM.ERROR);
     } finally {
       if (isProbing) hideLoader();
     }
@@ -125,12 +129,14 @@ export function EditorVideoItemTab({
             {isVideoShown ? (
               <VideoPlayerSurface player={preview.player} style={styles.media} />
             ) : (
-              <Image
-                source={{ uri: lastClip.assets.uri }}
-                style={styles.media}
-                resizeMode="contain"
-                testID="video-tab-preview-picture"
-              />
+              picture !== null && (
+                <Image
+                  source={{ uri: picture }}
+                  style={styles.media}
+                  resizeMode="contain"
+                  testID="video-tab-preview-picture"
+                />
+              )
             )}
             <GradientPlate style={styles.bar}>
               {isVideoShown && (

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useLocalFileUri } from '@/platform/useLocalFileUri';
 import { VideoPlayerSurface } from '@/platform/videoPlayer';
 
 import { usePlaybackView, usePlaybackViewState } from './PlaybackViewProvider';
@@ -8,6 +9,7 @@ import { usePlaybackView, usePlaybackViewState } from './PlaybackViewProvider';
 export function TimelinePreviewPanel() {
   const view = usePlaybackView();
   const { preview } = usePlaybackViewState();
+  const pictureUri = useLocalFileUri(preview.pictureUri);
   if (!preview.isPanelShown) return null;
   return (
     <View testID="timeline-preview-panel" style={styles.panel}>
@@ -25,12 +27,8 @@ export function TimelinePreviewPanel() {
           testID="timeline-preview-picture"
           style={[StyleSheet.absoluteFill, !preview.isPictureVisible && styles.hidden]}
         >
-          {preview.pictureUri !== null && (
-            <Image
-              source={{ uri: preview.pictureUri }}
-              style={StyleSheet.absoluteFill}
-              resizeMode="contain"
-            />
+          {pictureUri !== null && (
+            <Image source={{ uri: pictureUri }} style={StyleSheet.absoluteFill} resizeMode="contain" />
           )}
         </View>
       )}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { requestMediaLibraryPermission } from '@/platform/mediaLibrary';
+import { useLocalFileUri } from '@/platform/useLocalFileUri';
 import { fetchThumbnails } from '@/services/fetchThumbnails';
 import { useAppSelector } from '@/store/hooks';
 import type { VideoItem } from '@/store/trackTypes';
@@ -15,6 +16,7 @@ export function useClipThumbnails(record: VideoItem): string[] {
   const videos = useAppSelector((state) => state.videos.data);
   const [thumbnails, setThumbnails] = useState<string[]>([]);
   const { duration, assets } = record;
+  const picture = useLocalFileUri(assets.source === 'image' ? assets.uri : null);
 
   useEffect(() => {
     if (videos.length === 0) return;
@@ -33,5 +35,7 @@ export function useClipThumbnails(record: VideoItem): string[] {
     };
   }, [videos, duration, assets]);
 
-  return thumbnails;
+  // A picture's strip shows the picture itself, once it can be shown.
+  if (assets.source !== 'image') return thumbnails;
+  return picture === null ? [] : thumbnails.map(() => picture);
 }

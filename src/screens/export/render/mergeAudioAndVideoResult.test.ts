@@ -165,6 +165,7 @@ describe('failures before and during the merge', () => {
   );
 
   test('a merge that fails shows "Failed Merged Media To" without waiting and rejects without a reason', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const nowhere = join(media, 'missing folder', 'out.mp4');
     await expect(
       mergeAudioAndVideoResult(shortSound, longVideo, () => {}, nowhere, noFinish),
@@ -172,6 +173,11 @@ describe('failures before and during the merge', () => {
     expect(shownAlerts).toEqual([
       expect.objectContaining({ title: 'Confirmation', message: 'Failed Merged Media To' }),
     ]);
+    // The reason the step gives is empty, so the log says what failed.
+    expect(logged).toHaveBeenCalledWith(
+      expect.stringMatching(/^The merge of sound and picture ended failed with return code [1-9]/),
+      expect.stringContaining('missing folder'),
+    );
   });
 });
 
@@ -266,15 +272,37 @@ describe('subtitles and captions from the backend', () => {
     [
       'a failing subtitle request',
       { useSubtitle: true },
-      { status: 500, body: { message: 'render failed' } },
+      { status: 400, body: { message: 'video is not a readable video file' } },
+      'The subtitle request failed with status 400: video is not a readable video file',
     ],
-    ['a subtitle answer without path', { useSubtitle: true }, { body: { url: 'files/rendered.mp4' } }],
-    ['a caption answer without url', { useCaption: true }, { body: { path: 'files/rendered.mp4' } }],
-    ['an answer whose video cannot be downloaded', { useCaption: true }, { body: { url: 'files/gone.mp4' } }],
-  ] as const)('%s fails the step', async (_case, switches, answer) => {
+    [
+      'a caption request refused without a message',
+      { useCaption: true },
+      { status: 500, text: '' },
+      'The caption request failed with status 500',
+    ],
+    [
+      'a subtitle answer without path',
+      { useSubtitle: true },
+      { body: { url: 'files/rendered.mp4' } },
+      'The backend answered without the address of the finished video',
+    ],
+    [
+      'a caption answer without url',
+      { useCaption: true },
+      { body: { path: 'files/rendered.mp4' } },
+      'The backend answered without the address of the finished video',
+    ],
+    [
+      'an answer whose video cannot be downloaded',
+      { useCaption: true },
+      { body: { url: 'files/gone.mp4' } },
+      'The finished video could not be downloaded',
+    ],
+  ] as const)('%s fails the step naming its cause', async (_case, switches, answer, cause) => {
     backendAnswers(answer);
     rmSync(`${cache}subtitle_video.mp4`, { force: true });
-    await expect(withText(switches)).rejects.toBeDefined();
+    await expect(withText(switches)).rejects.toThrow(cause);
     expect(existsSync(`${cache}subtitle_video.mp4`)).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { configApp } from '@/services/configApp';
 import { downloadFile } from '@/services/downloadFile';
 import { getMediaFileDurationMs } from '@/services/getMediaFileDurationMs';
 import { RequestCollection } from '@/services/RequestCollection';
+import { logger } from '@/utils/logger';
 import { trimPath } from '@/utils/trimPath';
 
 import { createBlankVideo } from './createBlankVideo';
@@ -35,12 +36,28 @@ async function removeIfPresent(path: string): Promise<void> {
   if (await fileExists(path)) await deleteFile(path);
 }
 
+// The backend's refusal as the log shows it: its status and its own message, if it gave one.
+function refusalText(reason: unknown): string {
+  if (typeof reason !== 'object' || reason === null || !('status' in reason)) return 'no answer';
+  const data = 'data' in reason ? reason.data : undefined;
+  const message = typeof data === 'object' && data !== null && 'message' in data ? data.message : data;
+  return `status ${String(reason.status)}${typeof message === 'string' && message !== '' ? `: ${message}` : ''}`;
+}
+
 /** The backend's path of the video with subtitles (they win when both are on) or with captions. */
 async function textVideoPath(videoPath: string, switches: ExportSwitches): Promise<string> {
   requests ??= new RequestCollection();
-  const path = switches.useSubtitle
-    ? (await requests.generateSubtitleVideo(await formDataSubtitle(videoPath)))?.path
-    : (await requests.generateCaptionVideo(await formDataCaption(videoPath)))?.url;
+  const what = switches.useSubtitle ? 'subtitle' : 'caption';
+  // A missing file would go out as an empty part, which the backend only refuses after the upload.
+  if (!(await fileExists(videoPath))) throw new Error(`The video to send for ${what}s is missing`);
+  let path: unknown;
+  try {
+    path = switches.useSubtitle
+      ? (await requests.generateSubtitleVideo(await formDataSubtitle(videoPath)))?.path
+      : (await requests.generateCaptionVideo(await formDataCaption(videoPath)))?.url;
+  } catch (reason) {
+    throw new Error(`The ${what} request failed with ${refusalText(reason)}`, { cause: reason });
+  }
   if (typeof path !== 'string' || path === '') {
     throw new Error('The backend answered without the address of the finished video');
   }
@@ -86,6 +103,11 @@ export async function mergeAudioAndVideoResult(
     throw new Error(message);
   }
   if (merged.outcome !== 'success') {
+    // The step rejects without a reason: the log keeps what the command said.
+    logger.error(
+      `The merge of sound and picture ended ${merged.outcome} with return code ${merged.returnCode}:`,
+      merged.output.split('\n').slice(-8).join('\n'),
+    );
     void showConfirmationAlert('Failed Merged Media To');
     throw undefined;
   }
