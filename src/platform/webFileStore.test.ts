@@ -23,6 +23,8 @@ test.each([
   ['b.mp4', '', 'video/mp4'],
   ['nested/d.png', 'image/png', 'image/png'],
   ['documents/c.bin', 'application/x-thing', 'application/x-thing'],
+  ['e.constructor', 'text/plain', 'text/plain'],
+  ['f.toString', 'text/plain', 'text/plain'],
 ])('%s given as %j is read back as %s', async (name, given, expected) => {
   const store = freshStore();
   await store.write(at(name), new Blob(['x'], { type: given }));

@@ -27,26 +27,27 @@ export type OpenedFile = { uri: string; release(): void };
 
 // Media elements and saved files go by the Blob's type, which a download may not have given and
 // the private file system does not keep.
-const TYPE_BY_EXTENSION: Record<string, string> = {
-  aac: 'audio/aac',
-  gif: 'image/gif',
-  jpeg: 'image/jpeg',
-  jpg: 'image/jpeg',
-  m4a: 'audio/mp4',
-  mov: 'video/quicktime',
-  mp3: 'audio/mpeg',
-  mp4: 'video/mp4',
-  png: 'image/png',
-  srt: 'text/plain',
-  txt: 'text/plain',
-  wav: 'audio/wav',
-  webm: 'video/webm',
-  webp: 'image/webp',
-};
+// A map, since the extension comes with a file's name: "x.constructor" finds nothing.
+const TYPE_BY_EXTENSION = new Map([
+  ['aac', 'audio/aac'],
+  ['gif', 'image/gif'],
+  ['jpeg', 'image/jpeg'],
+  ['jpg', 'image/jpeg'],
+  ['m4a', 'audio/mp4'],
+  ['mov', 'video/quicktime'],
+  ['mp3', 'audio/mpeg'],
+  ['mp4', 'video/mp4'],
+  ['png', 'image/png'],
+  ['srt', 'text/plain'],
+  ['txt', 'text/plain'],
+  ['wav', 'audio/wav'],
+  ['webm', 'video/webm'],
+  ['webp', 'image/webp'],
+]);
 
 function typeOf(address: string, given: string): string {
   const extension = /\.([A-Za-z0-9]+)$/.exec(address)?.[1]?.toLowerCase() ?? '';
-  return TYPE_BY_EXTENSION[extension] ?? given;
+  return TYPE_BY_EXTENSION.get(extension) ?? given;
 }
 
 function withType(content: Blob, type: string): Blob {
