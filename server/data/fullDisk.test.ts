@@ -7,7 +7,6 @@ import { join } from 'node:path';
 import { describeWithAuthEmulator, lookupEmulatorAccount } from '@test/backend/authEmulator';
 import { call, newTestUser, startLocalBackend, type TestUser } from '@test/backend/localBackend';
 
-import { seedBackend } from '../seed/seedBackend';
 import type { RunningBackend } from '../startBackend';
 
 jest.setTimeout(60_000);
@@ -62,10 +61,17 @@ describeOnTmpfs('A full disk', () => {
 
   beforeAll(async () => {
     backend = await startLocalBackend({ dataDir });
-    // The library's voices, for the speech request.
-    await seedBackend(backend.services, {
-      email: `full-${process.pid}-${Date.now()}@orvella.test`,
-      password: 'seed-password',
+    // One library voice, for the speech request.
+    backend.services.voices.insert({
+      voiceId: 'orv-adam',
+      owner: null,
+      name: 'Adam',
+      category: 'premade',
+      labels: { accent: 'american', gender: 'male' },
+      description: '',
+      avatarPath: '',
+      previewPath: '',
+      isCurated: true,
     });
     user = await newTestUser();
     filler = openSync(fillerPath, 'w');

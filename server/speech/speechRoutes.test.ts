@@ -205,15 +205,23 @@ describeWithAuthEmulator('The slots of the speech tools', () => {
 
   afterAll(removeDataFolders);
 
+  /** A backend whose library holds one voice, without the seed's samples and pictures. */
   async function withBackend(
     options: Parameters<typeof startLocalBackend>[0],
     run: (backend: RunningBackend) => Promise<void>,
   ) {
     const backend = await startLocalBackend(options);
     try {
-      await seedBackend(backend.services, {
-        email: `slots-${process.pid}-${Date.now()}@orvella.test`,
-        password: 'seed-password',
+      backend.services.voices.insert({
+        voiceId: 'orv-adam',
+        owner: null,
+        name: 'Adam',
+        category: 'premade',
+        labels: { accent: 'american', gender: 'male' },
+        description: '',
+        avatarPath: '',
+        previewPath: '',
+        isCurated: true,
       });
       await run(backend);
     } finally {
