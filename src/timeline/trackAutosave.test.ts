@@ -148,3 +148,51 @@ describe('stop', () => {
     expect(await m.column('a', 'musics')).toBe(emptyTrack);
   });
 });
+
+describe('the app going out of sight', () => {
+  const hideApp = () =>
+    (require('@/platform/appLifecycle') as typeof import('@/platform/appLifecycle')).hideApp();
+
+  test('writes what is due at once, and the writes it replaces never put an older state back', async () => {
+    const m = await loadModules();
+    m.autosave.start('a');
+    m.store.dispatch(m.voices.addVoice(voiceA));
+    await jest.advanceTimersByTimeAsync(500);
+    m.store.dispatch(m.voices.addVoice(voiceB));
+    m.store.dispatch(m.videos.addVideo(videoA));
+    await jest.advanceTimersByTimeAsync(500);
+
+    hideApp();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await m.column('a', 'voices')).toBe(stored([voiceA, voiceB]));
+    expect(await m.column('a', 'videos')).toBe(stored([videoA]));
+    // When the first change would have fallen due, its state does not come back over the second.
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(await m.column('a', 'voices')).toBe(stored([voiceA, voiceB]));
+    expect(jest.getTimerCount()).toBe(0);
+
+    // The editor goes on: a change after the app came back waits its delay again.
+    m.store.dispatch(m.voices.setIsVisibility(false));
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(await m.column('a', 'voices')).toBe(stored([voiceA, voiceB]));
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await m.column('a', 'voices')).toBe(stored([voiceA, voiceB], false));
+    expect(await m.autosave.stop()).toBe(true);
+  });
+
+  test('writes nothing before a project is loaded or after the autosave stopped', async () => {
+    const m = await loadModules();
+    m.store.dispatch(m.voices.addVoice(voiceA));
+    hideApp();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await m.column('a', 'voices')).toBe(emptyTrack);
+
+    m.autosave.start('a');
+    m.store.dispatch(m.voices.addVoice(voiceB));
+    expect(await m.autosave.stop()).toBe(true);
+    m.store.dispatch(m.voices.resetStateVoice());
+    hideApp();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await m.column('a', 'voices')).toBe(stored([voiceA, voiceB]));
+  });
+});

@@ -3,6 +3,7 @@ import {
   updateProjectVideosById,
   updateProjectVoicesById,
 } from '@/database/projectsTable';
+import { onAppHidden } from '@/platform/appLifecycle';
 import type { RootState } from '@/store/appStore';
 import type { StoredTrack } from '@/store/trackTypes';
 
@@ -43,6 +44,11 @@ export type TrackAutosave = {
    */
   flushProject(projectId: string): Promise<void>;
   /**
+   * Writes at once what is due, without waiting for its delay: the app is hidden and may end before
+   * the delay has run out.
+   */
+  flushDue(): Promise<void>;
+  /**
    * Stops writing and writes at once whatever is still due; resolves, once that has landed, with
    * whether everything is written (a write that failed again stays due for the next flush).
    */
@@ -61,6 +67,7 @@ export function createTrackAutosave(store: PlaybackStore, writers = trackWriters
   const writes = new Set<Promise<void>>();
   let projectId: string | null = null;
   let unsubscribe: (() => void) | null = null;
+  let stopWatchingHidden: (() => void) | null = null;
   let seen: RootState | null = null;
 
   function columnOf(id: string, track: TrackName): Column {
@@ -101,6 +108,22 @@ export function createTrackAutosave(store: PlaybackStore, writers = trackWriters
     await Promise.all(dueWrites(id).map(write));
   }
 
+  function cancelTimers(): void {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  }
+
+  /**
+   * The due writes start at once, not after those under way: a page that is going away runs no
+   * later task. The database's one queue still lands them after the writes already started, and
+   * the waiting writes they replace are cancelled, since one of them landing later would put an
+   * older state back.
+   */
+  function flushDueNow(): Promise<void> {
+    cancelTimers();
+    return Promise.all([...writes, ...dueWrites().map(write)]).then(() => undefined);
+  }
+
   function schedule(track: TrackName): void {
     if (projectId === null) return;
     const { data, isVisibility } = store.getState()[track];
@@ -134,6 +157,7 @@ export function createTrackAutosave(store: PlaybackStore, writers = trackWriters
       projectId = id;
       seen = store.getState();
       unsubscribe = store.subscribe(handleStoreChange);
+      stopWatchingHidden ??= onAppHidden(() => void flushDueNow());
     },
     scheduleAll() {
       TRACK_NAMES.forEach(schedule);
@@ -143,13 +167,15 @@ export function createTrackAutosave(store: PlaybackStore, writers = trackWriters
       const [stillDue] = dueWrites(id);
       if (stillDue) throw columnOf(id, stillDue.track).failure;
     },
+    flushDue: flushDueNow,
     async stop() {
       unsubscribe?.();
       unsubscribe = null;
+      stopWatchingHidden?.();
+      stopWatchingHidden = null;
       projectId = null;
       seen = null;
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      cancelTimers();
       await flush();
       return dueWrites().length === 0;
     },
