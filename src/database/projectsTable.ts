@@ -1,6 +1,7 @@
 import type { StoredTrack } from '@/store/trackTypes';
 import { logger } from '@/utils/logger';
 
+import { db } from './db';
 import { runStatement } from './runStatement';
 
 /** One row of `projects`: the local content of a project, keyed by the backend's project id. */
@@ -98,8 +99,10 @@ export async function insertProject(project: NewProject): Promise<number> {
   return result.changes;
 }
 
+export type TrackColumn = 'voices' | 'musics' | 'videos';
+
 async function updateTrackColumn(
-  column: 'voices' | 'musics' | 'videos',
+  column: TrackColumn,
   operationName: string,
   id: string,
   track: StoredTrack<unknown>,
@@ -108,6 +111,28 @@ async function updateTrackColumn(
     tx.run(`UPDATE ${TABLE} SET ${column} = ? WHERE id = ?`, [JSON.stringify(track), id]),
   );
   return result.changes;
+}
+
+export type TrackColumnWrite = { id: string; column: TrackColumn; track: StoredTrack<unknown> };
+
+/**
+ * Writes the columns at once, in one transaction, with the statements of the single-track updates,
+ * and returns when they are written; false, with nothing written, when the database cannot be
+ * written at once (it is busy, still opening, or cannot be waited for), and the writes must go
+ * the usual way. A failure is logged and thrown.
+ */
+export function updateTrackColumnsNow(writes: TrackColumnWrite[]): boolean {
+  try {
+    const done = db.transactionNow((tx) => {
+      for (const { id, column, track } of writes) {
+        tx.run(`UPDATE ${TABLE} SET ${column} = ? WHERE id = ?`, [JSON.stringify(track), id]);
+      }
+    });
+    return done !== null;
+  } catch (error) {
+    logger.error(`Error updating project tracks: ${String(error)}`);
+    throw error;
+  }
 }
 
 export function updateProjectVoicesById(id: string, track: StoredTrack<unknown>): Promise<number> {
