@@ -1,3 +1,4 @@
+import { keyValueStore } from '@/platform/keyValueStore';
 import type { StoredTrack } from '@/store/trackTypes';
 import { logger } from '@/utils/logger';
 
@@ -45,17 +46,34 @@ export function createTables(): Promise<void> {
   });
 }
 
-export async function prepareDatabase(): Promise<void> {
+/**
+ * Set once the projects table exists. A browser short of space may clear a site's files and keep its
+ * local storage, so a table missing while this is set means the database was lost, not that this is
+ * a first start.
+ */
+const DATABASE_MADE_KEY = 'project_database_made';
+
+/** `isLost`: the table had to be made again, in place of one that this device kept before. */
+export type PreparedDatabase = { isLost: boolean };
+
+export async function prepareDatabase(): Promise<PreparedDatabase> {
+  let isLost = false;
   try {
     const existing = await runStatement('Error checking projects table: ', null, (tx) =>
       tx.getFirst<{ name: string }>("SELECT name FROM sqlite_master WHERE type='table' AND name='projects'"),
     );
     if (existing) logger.info('Projects table already exists');
-    else await createTables();
+    else {
+      isLost = (await keyValueStore.getItem(DATABASE_MADE_KEY).catch(() => null)) !== null;
+      if (isLost) logger.error('The projects table is gone: an empty one is made in its place');
+      await createTables();
+    }
   } catch (error) {
     logger.error(`Error preparing database: ${String(error)}`);
     throw error;
   }
+  await keyValueStore.setItem(DATABASE_MADE_KEY, 'true').catch(() => undefined);
+  return { isLost };
 }
 
 export async function existsById(id: string): Promise<boolean> {

@@ -14,6 +14,8 @@ type Tracks = { voices: { id: string }[]; musics: { id: string }[]; videos: { id
 
 const NOT_OPENED = 'This project could not be opened. Changes will not be saved.';
 const NOT_SAVED = 'Your last changes could not be saved.';
+const LOST =
+  'The clips of your projects kept on this device are gone: the storage that held them was cleared. Your projects open empty.';
 
 describeWithChromium('the project database of the browser build keeps every project', () => {
   let services: JourneyServices;
@@ -160,5 +162,28 @@ describeWithChromium('the project database of the browser build keeps every proj
       testId: 'editor-voice-tab',
     });
     await expectReopened(journey, 'both clips are there', edited);
+  });
+
+  test('when the browser clears the files of the site, the next start says the clips are gone', async () => {
+    const journey = await signedInJourney('the site files cleared');
+    await openWithVoiceEntry(journey, 'the project opens in the editor');
+    await speak(journey, 'a clip', 'Hello again.');
+    await journey.page.waitForTimeout(3000);
+    // What a browser short of space does to a site it was not asked to keep: its files go, its
+    // local storage stays.
+    await journey.step('the browser removes the files of the site', async () => {
+      const browserSide = await journey.page.context().newCDPSession(journey.page);
+      await browserSide.send('Storage.clearDataForOrigin', {
+        origin: new URL(services.webUrl).origin,
+        storageTypes: 'file_systems',
+      });
+    });
+
+    await journey.reload('a reload comes back to the projects', 'Podcast Intro');
+    await journey.step('the start has said that the clips are gone', async () => {
+      expect(journey.dialogs).toStrictEqual([{ type: 'alert', message: `Sorry!\n\n${LOST}` }]);
+    });
+    await journey.press('the project opens, empty', 'Podcast Intro', { testId: 'editor-voice-tab' });
+    await expectReopened(journey, 'the project has no clips', { voices: [], musics: [], videos: [] });
   });
 });
