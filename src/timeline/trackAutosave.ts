@@ -45,11 +45,6 @@ export type TrackAutosave = {
    */
   flushProject(projectId: string): Promise<void>;
   /**
-   * Writes at once what is due, without waiting for its delay: the app is hidden and may end before
-   * the delay has run out.
-   */
-  flushDue(): Promise<void>;
-  /**
    * Stops writing and writes at once whatever is still due; resolves, once that has landed, with
    * whether everything is written (a write that failed again stays due for the next flush).
    */
@@ -180,6 +175,7 @@ export function createTrackAutosave(
       projectId = id;
       seen = store.getState();
       unsubscribe = store.subscribe(handleStoreChange);
+      // Hidden, the app may end before a delay runs out: what is due is written at once.
       stopWatchingHidden ??= onAppHidden(() => void flushDueNow());
     },
     scheduleAll() {
@@ -190,7 +186,6 @@ export function createTrackAutosave(
       const [stillDue] = dueWrites(id);
       if (stillDue) throw columnOf(id, stillDue.track).failure;
     },
-    flushDue: flushDueNow,
     async stop() {
       unsubscribe?.();
       unsubscribe = null;
