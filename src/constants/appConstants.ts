@@ -73,3 +73,10 @@ export const translationVoices: readonly string[] = [
 
 /** Told when leaving a project left a change of it unwritten; shown as it stands, not translated. */
 export const UNSAVED_CHANGES_MESSAGE = 'Your last changes could not be saved.';
+
+/**
+ * Told at start when the project database this device kept is gone and an empty one takes its place;
+ * shown as it stands, not translated.
+ */
+export const DATABASE_LOST_MESSAGE =
+  'The clips of your projects kept on this device are gone: the storage that held them was cleared. Your projects open empty.';

@@ -39,6 +39,26 @@ describe('prepareDatabase', () => {
     expect(await table.existsById('p1')).toBe(true);
   });
 
+  test('a table missing on a device that made one before is reported lost, then made again', async () => {
+    const first = openFreshDatabase();
+    expect(await first.table.prepareDatabase()).toEqual({ isLost: false });
+    const { keyValueStoreEntries } =
+      require('@/platform/keyValueStore') as typeof import('@/platform/keyValueStore');
+    const kept = [...keyValueStoreEntries()];
+
+    // The database files are gone and the key-value store is kept, as a browser short of space
+    // leaves a site: the next start finds an empty file.
+    const { table, errors } = openFreshDatabase();
+    const { keyValueStore } =
+      require('@/platform/keyValueStore') as typeof import('@/platform/keyValueStore');
+    for (const [key, value] of kept) await keyValueStore.setItem(key, value);
+    expect(await table.prepareDatabase()).toEqual({ isLost: true });
+    expect(errors()).toContain('The projects table is gone: an empty one is made in its place');
+
+    await table.insertProject(newProject('p1'));
+    expect(await table.prepareDatabase()).toEqual({ isLost: false });
+  });
+
   test('reports a table that cannot be created, with both messages, and fails with its error', async () => {
     const { folder, table, errors } = openFreshDatabase();
     // An index that takes the table's name: the check finds no table, the creation then fails.

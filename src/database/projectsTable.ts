@@ -1,6 +1,8 @@
+import { keyValueStore } from '@/platform/keyValueStore';
 import type { StoredTrack } from '@/store/trackTypes';
 import { logger } from '@/utils/logger';
 
+import { db } from './db';
 import { runStatement } from './runStatement';
 
 /** One row of `projects`: the local content of a project, keyed by the backend's project id. */
@@ -44,17 +46,34 @@ export function createTables(): Promise<void> {
   });
 }
 
-export async function prepareDatabase(): Promise<void> {
+/**
+ * Set once the projects table exists. A browser short of space may clear a site's files and keep its
+ * local storage, so a table missing while this is set means the database was lost, not that this is
+ * a first start.
+ */
+const DATABASE_MADE_KEY = 'project_database_made';
+
+/** `isLost`: the table had to be made again, in place of one that this device kept before. */
+export type PreparedDatabase = { isLost: boolean };
+
+export async function prepareDatabase(): Promise<PreparedDatabase> {
+  let isLost = false;
   try {
     const existing = await runStatement('Error checking projects table: ', null, (tx) =>
       tx.getFirst<{ name: string }>("SELECT name FROM sqlite_master WHERE type='table' AND name='projects'"),
     );
     if (existing) logger.info('Projects table already exists');
-    else await createTables();
+    else {
+      isLost = (await keyValueStore.getItem(DATABASE_MADE_KEY).catch(() => null)) !== null;
+      if (isLost) logger.error('The projects table is gone: an empty one is made in its place');
+      await createTables();
+    }
   } catch (error) {
     logger.error(`Error preparing database: ${String(error)}`);
     throw error;
   }
+  await keyValueStore.setItem(DATABASE_MADE_KEY, 'true').catch(() => undefined);
+  return { isLost };
 }
 
 export async function existsById(id: string): Promise<boolean> {
@@ -98,8 +117,10 @@ export async function insertProject(project: NewProject): Promise<number> {
   return result.changes;
 }
 
+export type TrackColumn = 'voices' | 'musics' | 'videos';
+
 async function updateTrackColumn(
-  column: 'voices' | 'musics' | 'videos',
+  column: TrackColumn,
   operationName: string,
   id: string,
   track: StoredTrack<unknown>,
@@ -108,6 +129,28 @@ async function updateTrackColumn(
     tx.run(`UPDATE ${TABLE} SET ${column} = ? WHERE id = ?`, [JSON.stringify(track), id]),
   );
   return result.changes;
+}
+
+export type TrackColumnWrite = { id: string; column: TrackColumn; track: StoredTrack<unknown> };
+
+/**
+ * Writes the columns at once, in one transaction, with the statements of the single-track updates,
+ * and returns when they are written; false, with nothing written, when the database cannot be
+ * written at once (it is busy, still opening, or cannot be waited for), and the writes must go
+ * the usual way. A failure is logged and thrown.
+ */
+export function updateTrackColumnsNow(writes: TrackColumnWrite[]): boolean {
+  try {
+    const done = db.transactionNow((tx) => {
+      for (const { id, column, track } of writes) {
+        tx.run(`UPDATE ${TABLE} SET ${column} = ? WHERE id = ?`, [JSON.stringify(track), id]);
+      }
+    });
+    return done !== null;
+  } catch (error) {
+    logger.error(`Error updating project tracks: ${String(error)}`);
+    throw error;
+  }
 }
 
 export function updateProjectVoicesById(id: string, track: StoredTrack<unknown>): Promise<number> {

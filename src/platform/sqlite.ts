@@ -78,5 +78,15 @@ export async function openDatabase(name: string): Promise<SqlDatabase> {
     close: async () => {
       withOwnErrors(() => database.close());
     },
+    now: {
+      run: (sql: string, params: SqlValue[] = []) =>
+        withOwnErrors(() => {
+          const { changes, lastInsertRowid } = database.prepare(sql).run(...params);
+          return { changes, lastInsertRowId: Number(lastInsertRowid) };
+        }),
+      exec: (sql: string) => {
+        withOwnErrors(() => database.exec(sql));
+      },
+    },
   };
 }

@@ -9,6 +9,16 @@ export interface SqlDatabase {
   getAll<Row>(sql: string, params?: SqlValue[]): Promise<Row[]>;
   exec(sql: string): Promise<void>;
   close(): Promise<void>;
+  /**
+   * The same statements run at once, returning when they are done: for a page that is going away,
+   * which runs no later task. Absent where the platform cannot wait for its database.
+   */
+  now?: SqlDatabaseNow;
+}
+
+export interface SqlDatabaseNow {
+  run(sql: string, params?: SqlValue[]): SqlRunResult;
+  exec(sql: string): void;
 }
 
 // Applied to every connection, on the phone and in Node alike, so that measurements on one hold for the

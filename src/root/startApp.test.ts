@@ -1,6 +1,7 @@
 import * as musicsTable from '@/database/musicsTable';
 import * as projectsTable from '@/database/projectsTable';
 import * as firebaseAuth from '@/platform/firebaseAuth';
+import { shownAlerts } from '@/platform/systemAlert';
 import * as screenOrientation from '@/platform/screenOrientation';
 import * as trackingPermission from '@/platform/trackingPermission';
 import * as firebaseApp from '@/services/initializeFirebase';
@@ -12,7 +13,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('startApp', () => {
   let steps: string[];
-  let finishPreparing: (failure?: Error) => void;
+  let finishPreparing: (outcome?: Error | { isLost: boolean }) => void;
   let hearAuth: (user: null) => void;
 
   beforeEach(() => {
@@ -33,8 +34,9 @@ describe('startApp', () => {
       step(
         'database',
         () =>
-          new Promise<void>((resolve, reject) => {
-            finishPreparing = (failure) => (failure ? reject(failure) : resolve());
+          new Promise<projectsTable.PreparedDatabase>((resolve, reject) => {
+            finishPreparing = (outcome = { isLost: false }) =>
+              outcome instanceof Error ? reject(outcome) : resolve(outcome);
           }),
       ),
     );
@@ -52,7 +54,10 @@ describe('startApp', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    shownAlerts.length = 0;
+  });
 
   test('starts every step in order without waiting, the catalogue table once the database is ready', async () => {
     startApp(() => {});
@@ -69,6 +74,23 @@ describe('startApp', () => {
 
     finishPreparing();
     await flush();
+    expect(steps[steps.length - 1]).toBe('catalogue table');
+    expect(shownAlerts).toEqual([]);
+  });
+
+  test('a database made again in place of a lost one is told, and start-up goes on', async () => {
+    startApp(() => {});
+    finishPreparing({ isLost: true });
+    await flush();
+
+    expect(shownAlerts).toEqual([
+      {
+        title: 'Sorry!',
+        message:
+          'The clips of your projects kept on this device are gone: the storage that held them was cleared. Your projects open empty.',
+        buttons: [],
+      },
+    ]);
     expect(steps[steps.length - 1]).toBe('catalogue table');
   });
 

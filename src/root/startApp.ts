@@ -1,7 +1,9 @@
+import { DATABASE_LOST_MESSAGE } from '@/constants/appConstants';
 import { createTable } from '@/database/musicsTable';
 import { prepareDatabase } from '@/database/projectsTable';
 import { onAuthStateChanged } from '@/platform/firebaseAuth';
 import { allowAllOrientations } from '@/platform/screenOrientation';
+import { showSystemAlert } from '@/platform/systemAlert';
 import { requestTrackingPermission } from '@/platform/trackingPermission';
 import { initializeFirebase } from '@/services/initializeFirebase';
 import { initializeSocialSdk } from '@/services/initializeSocialSdk';
@@ -18,7 +20,10 @@ export function startApp(onAuthReport: () => void): void {
   initializeFirebase();
   // Both log their own failure; without the database the app runs on without the catalogue.
   prepareDatabase()
-    .then(() => createTable())
+    .then(({ isLost }) => {
+      if (isLost) showSystemAlert('Sorry!', DATABASE_LOST_MESSAGE);
+      return createTable();
+    })
     .catch(() => {});
   try {
     onAuthStateChanged(() => onAuthReport());

@@ -1,10 +1,14 @@
+// Node project: platform modules are their Node counterparts.
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+
 import { removeDatabaseFolders, switchToFreshDatabaseFolder } from '@test/database/freshDatabase';
 import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
 
 /** The autosave on its own, writing into a real SQLite file. */
 
 async function loadModules() {
-  switchToFreshDatabaseFolder();
+  const folder = switchToFreshDatabaseFolder();
   const { logger } = require('@/utils/logger') as typeof import('@/utils/logger');
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   jest.spyOn(logger, 'info').mockImplementation(() => undefined);
@@ -30,7 +34,18 @@ async function loadModules() {
     sql(
       `CREATE TRIGGER refuse BEFORE UPDATE OF ${name} ON projects BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
     );
-  return { store, autosave, column, sql, refuse, voices, musics, videos };
+  // Another connection, read at once: what it sees has been committed by then.
+  const columnNow = (id: string, name: 'voices' | 'musics' | 'videos') => {
+    const reader = new Database(join(folder, 'orvella.db'), { readonly: true });
+    try {
+      return (reader.prepare(`SELECT ${name} FROM projects WHERE id = ?`).get(id) as Record<string, string>)[
+        name
+      ];
+    } finally {
+      reader.close();
+    }
+  };
+  return { store, autosave, column, columnNow, sql, refuse, voices, musics, videos };
 }
 
 const stored = (data: unknown[], isVisible = true) => JSON.stringify({ data, is_visibility: isVisible });
@@ -146,5 +161,68 @@ describe('stop', () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(await m.column('a', 'voices')).toBe(stored([voiceA, voiceB]));
     expect(await m.column('a', 'musics')).toBe(emptyTrack);
+  });
+});
+
+describe('the app going out of sight', () => {
+  const hideApp = () =>
+    (require('@/platform/appLifecycle') as typeof import('@/platform/appLifecycle')).hideApp();
+
+  test('writes what is due at once, and the writes it replaces never put an older state back', async () => {
+    const m = await loadModules();
+    m.autosave.start('a');
+    m.store.dispatch(m.voices.addVoice(voiceA));
+    await jest.advanceTimersByTimeAsync(500);
+    m.store.dispatch(m.voices.addVoice(voiceB));
+    m.store.dispatch(m.videos.addVideo(videoA));
+    await jest.advanceTimersByTimeAsync(500);
+
+    hideApp();
+    // Written before the hiding returns: a page that goes runs nothing later.
+    expect(m.columnNow('a', 'voices')).toBe(stored([voiceA, voiceB]));
+    expect(m.columnNow('a', 'videos')).toBe(stored([videoA]));
+    expect(jest.getTimerCount()).toBe(0);
+    // When the first change would have fallen due, its state does not come back over the second.
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(await m.column('a', 'voices')).toBe(stored([voiceA, voiceB]));
+    expect(jest.getTimerCount()).toBe(0);
+
+    // The editor goes on: a change after the app came back waits its delay again.
+    m.store.dispatch(m.voices.setIsVisibility(false));
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(await m.column('a', 'voices')).toBe(stored([voiceA, voiceB]));
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await m.column('a', 'voices')).toBe(stored([voiceA, voiceB], false));
+    expect(await m.autosave.stop()).toBe(true);
+  });
+
+  test('while the database is busy, starts what is due at once, to land after the work under way', async () => {
+    const m = await loadModules();
+    m.autosave.start('a');
+    m.store.dispatch(m.voices.addVoice(voiceA));
+    const reading = m.column('a', 'voices');
+
+    hideApp();
+    expect(await reading).toBe(emptyTrack);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await m.column('a', 'voices')).toBe(stored([voiceA]));
+    expect(jest.getTimerCount()).toBe(0);
+    expect(await m.autosave.stop()).toBe(true);
+  });
+
+  test('writes nothing before a project is loaded or after the autosave stopped', async () => {
+    const m = await loadModules();
+    m.store.dispatch(m.voices.addVoice(voiceA));
+    hideApp();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await m.column('a', 'voices')).toBe(emptyTrack);
+
+    m.autosave.start('a');
+    m.store.dispatch(m.voices.addVoice(voiceB));
+    expect(await m.autosave.stop()).toBe(true);
+    m.store.dispatch(m.voices.resetStateVoice());
+    hideApp();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await m.column('a', 'voices')).toBe(stored([voiceA, voiceB]));
   });
 });

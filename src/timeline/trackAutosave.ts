@@ -2,7 +2,9 @@ import {
   updateProjectMusicsById,
   updateProjectVideosById,
   updateProjectVoicesById,
+  updateTrackColumnsNow,
 } from '@/database/projectsTable';
+import { onAppHidden } from '@/platform/appLifecycle';
 import type { RootState } from '@/store/appStore';
 import type { StoredTrack } from '@/store/trackTypes';
 
@@ -55,12 +57,17 @@ export type TrackAutosave = {
  * when it falls due. A write that fails stays due: the next change of that track, a flush at the
  * end of a session, or the flush before that project is read again writes it again.
  */
-export function createTrackAutosave(store: PlaybackStore, writers = trackWriters): TrackAutosave {
+export function createTrackAutosave(
+  store: PlaybackStore,
+  writers = trackWriters,
+  writeNow = updateTrackColumnsNow,
+): TrackAutosave {
   const columns = new Map<string, Column>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const writes = new Set<Promise<void>>();
   let projectId: string | null = null;
   let unsubscribe: (() => void) | null = null;
+  let stopWatchingHidden: (() => void) | null = null;
   let seen: RootState | null = null;
 
   function columnOf(id: string, track: TrackName): Column {
@@ -73,16 +80,18 @@ export function createTrackAutosave(store: PlaybackStore, writers = trackWriters
     return column;
   }
 
-  function write(pending: PendingWrite): Promise<void> {
+  function markWritten(pending: PendingWrite): void {
     const column = columnOf(pending.projectId, pending.track);
+    column.lastWritten = Math.max(column.lastWritten, pending.change);
+    if (column.due && column.due.change <= column.lastWritten) column.due = null;
+  }
+
+  function write(pending: PendingWrite): Promise<void> {
     const landing = writers[pending.track](pending.projectId, pending.stored)
-      .then(() => {
-        column.lastWritten = Math.max(column.lastWritten, pending.change);
-        if (column.due && column.due.change <= column.lastWritten) column.due = null;
-      })
+      .then(() => markWritten(pending))
       // The database has logged the failure; the change stays due.
       .catch((error: unknown) => {
-        column.failure = error;
+        columnOf(pending.projectId, pending.track).failure = error;
       })
       .finally(() => writes.delete(landing));
     writes.add(landing);
@@ -99,6 +108,38 @@ export function createTrackAutosave(store: PlaybackStore, writers = trackWriters
   async function flush(id?: string): Promise<void> {
     await Promise.all(writes);
     await Promise.all(dueWrites(id).map(write));
+  }
+
+  function cancelTimers(): void {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  }
+
+  /** Whether the due writes are written by the time this returns; false when they still must be. */
+  function writeDueNow(due: PendingWrite[]): boolean {
+    try {
+      const isWritten = writeNow(
+        due.map(({ projectId, track, stored }) => ({ id: projectId, column: track, track: stored })),
+      );
+      if (isWritten) due.forEach(markWritten);
+      return isWritten;
+    } catch {
+      // Logged by the database; the writes go the usual way, and stay due if that fails too.
+      return false;
+    }
+  }
+
+  /**
+   * A page that is going away runs no later task, so the due writes are written before this returns
+   * where the database allows it, else started at once rather than after the writes under way (the
+   * database's one queue still lands them after those). The waiting writes they replace are
+   * cancelled, since one of them landing later would put an older state back.
+   */
+  function flushDueNow(): Promise<void> {
+    cancelTimers();
+    const due = dueWrites();
+    const started = due.length > 0 && !writeDueNow(due) ? due.map(write) : [];
+    return Promise.all([...writes, ...started]).then(() => undefined);
   }
 
   function schedule(track: TrackName): void {
@@ -134,6 +175,8 @@ export function createTrackAutosave(store: PlaybackStore, writers = trackWriters
       projectId = id;
       seen = store.getState();
       unsubscribe = store.subscribe(handleStoreChange);
+      // Hidden, the app may end before a delay runs out: what is due is written at once.
+      stopWatchingHidden ??= onAppHidden(() => void flushDueNow());
     },
     scheduleAll() {
       TRACK_NAMES.forEach(schedule);
@@ -146,10 +189,11 @@ export function createTrackAutosave(store: PlaybackStore, writers = trackWriters
     async stop() {
       unsubscribe?.();
       unsubscribe = null;
+      stopWatchingHidden?.();
+      stopWatchingHidden = null;
       projectId = null;
       seen = null;
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      cancelTimers();
       await flush();
       return dueWrites().length === 0;
     },
