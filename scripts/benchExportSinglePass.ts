@@ -109,6 +109,7 @@ export function singlePassArgs(project: ReferenceProject, mediaDir: string, outp
     relabel(graphOf(wave), 0, 'wave', { '0:a': 'waveSound', '0:v': 'picture', outv: 'outv' }),
   );
 
+  const frames = Math.round((Math.max(soundEndMs(voices, musics), trackMs) * FRAME_RATE) / 1000);
   return [
     ...[...voiceFiles, ...musicFiles].flatMap((file) => ['-i', file]),
     ...videoInputs,
@@ -122,6 +123,8 @@ export function singlePassArgs(project: ReferenceProject, mediaDir: string, outp
     'libx264',
     '-c:a',
     'aac',
+    '-frames:v',
+    String(frames),
     '-y',
     output,
   ];

@@ -24,13 +24,9 @@ export const POSITION_MODE_OPTION = {
 } as const;
 export type PositionModeOption = (typeof POSITION_MODE_OPTION)[keyof typeof POSITION_MODE_OPTION];
 
-/**
- * The end of the wave's filter graph: the wave [bg] laid over the picture of input 0, as [outv]. It
- * ends with the first of the two: the wave's last picture lies a little past the sound's end and
- * would otherwise add a frame to a picture that already lasts as long as its sound.
- */
+/** The end of the wave's filter graph: the wave [bg] laid over the picture of input 0, as [outv]. */
 export const POSITION_COMMAND: Record<PositionModeOption, string> = {
-  top: '[0:v][bg]overlay=(W-w)/2:0:shortest=1[outv]',
-  center: '[0:v][bg]overlay=(W-w)/2:(H-h)/2:shortest=1[outv]',
-  bottom: '[0:v][bg]overlay=(W-w)/2:H-h:shortest=1[outv]',
+  top: '[0:v][bg]overlay=(W-w)/2:0[outv]',
+  center: '[0:v][bg]overlay=(W-w)/2:(H-h)/2[outv]',
+  bottom: '[0:v][bg]overlay=(W-w)/2:H-h[outv]',
 };

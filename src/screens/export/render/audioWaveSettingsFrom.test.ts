@@ -48,7 +48,7 @@ test('the wave command draws with the mode in lower case and lays the wave by it
     '/cache/audio_video_generate.mp4',
     '-filter_complex',
     '[0:a]showwaves=colors=#ff0000:scale=sqrt:mode=cline,format=yuva420p[v];[v]scale=1280:400[bg];' +
-      '[0:v][bg]overlay=(W-w)/2:0:shortest=1[outv]',
+      '[0:v][bg]overlay=(W-w)/2:0[outv]',
     '-map',
     '[outv]',
     '-map',
