@@ -15,16 +15,26 @@ import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 
 import { exportInBrowser, type BrowserFigures } from './benchExportBrowser';
-import type { ExportJob, ExportResult, ReplayJob, ReplayResult } from './benchExportChild';
+import type {
+  ExportJob,
+  ExportResult,
+  ReplayedCommand,
+  ReplayJob,
+  ReplayResult,
+  SinglePassJob,
+} from './benchExportChild';
 import { outputOf, type RecordedCommand } from './benchExportProcess';
 import { durationMs, makeReferenceProject } from './benchExportProject';
+import { singlePassArgs, streamSummary } from './benchExportSinglePass';
 
 /**
  * `npm run bench:export` (by hand, not in CI): renders a reference project of 60 s through the whole
  * export (mixinMedia, Node media kit on Debian's ffmpeg) in a child process, then runs each FFmpeg and
  * FFprobe command it recorded alone again, in the same order on the same cache files, and reports
- * the app's own overhead (export wall time minus the commands' summed wall time) against 10 %; then
- * the same export, and the same command list, in chromium on the browser's FFmpeg (WebAssembly).
+ * the app's own overhead (export wall time minus the commands' summed wall time) against 10 %, and
+ * times one single ffmpeg command that makes the same file from the same inputs, as the bound the
+ * export's steps are held against; then the same export, and the same command list, in chromium on
+ * the browser's FFmpeg (WebAssembly).
  * Everything it makes lives in a temporary folder (the web export in one kept between runs); it writes
  * nothing into the repository. `--no-browser` leaves the browser out.
  * Its children are scripts/benchExportChild.ts.
@@ -167,6 +177,20 @@ async function main(): Promise<void> {
     const failed = replayed.result.commands.filter((command) => command.returnCode !== 0).length;
     if (failed) say(`  ${failed} of the commands failed when run alone: the sum below is not comparable`);
 
+    say('Running the single-pass reference command...');
+    const singleOutput = join(folder, 'single-pass.mp4');
+    const singlePass = await runChild<ReplayedCommand>(
+      'single-pass',
+      { args: singlePassArgs(project, mediaDir, singleOutput) } satisfies SinglePassJob,
+      folder,
+      {},
+    );
+    const singleFigures = {
+      command: singlePass.result,
+      exportSummary: streamSummary(join(savedFolder, saved[0])),
+      singleSummary: streamSummary(singleOutput),
+    };
+
     let browser: BrowserFigures | null = null;
     if (withBrowser) {
       say('Exporting in chromium (web build, FFmpeg 5.1 in WebAssembly on one thread); this takes long...');
@@ -182,6 +206,7 @@ async function main(): Promise<void> {
     }
 
     report(exported, replayed, browser, cacheDir);
+    reportSinglePass(exported.result, replayed.result, singleFigures);
   } finally {
     await new Promise((done) => files.server.close(done));
     rmSync(folder, { recursive: true, force: true });
@@ -298,6 +323,40 @@ function report(
     } CPUs; the browser's FFmpeg runs on one thread.`,
   );
   say('- phone memory cannot be measured here: no phone or emulator on this machine, so none is reported.');
+}
+
+function reportSinglePass(
+  exported: ExportResult,
+  replayed: ReplayResult,
+  single: { command: ReplayedCommand; exportSummary: string; singleSummary: string },
+): void {
+  const { wallMs, cpuMs, returnCode } = single.command;
+  const sumWall = replayed.commands.reduce((sum, command) => sum + command.wallMs, 0);
+  const sumCpu = replayed.commands.reduce((sum, command) => sum + command.cpuMs, 0);
+  const exportCpu = exported.clock.selfCpuMs + exported.clock.childrenCpuMs;
+  say('\nAgainst one single-pass ffmpeg command for the same file from the same inputs (Node):');
+  if (returnCode !== 0)
+    say(`  the single-pass command FAILED (${returnCode}): the figures below are not comparable`);
+  table([
+    ['', 'wall', 'CPU', 'wall / single pass', 'CPU / single pass'],
+    ['single-pass command', seconds(wallMs), seconds(cpuMs), '1.00 x', '1.00 x'],
+    [
+      'whole export (mixinMedia)',
+      seconds(exported.clock.wallMs),
+      seconds(exportCpu),
+      `${(exported.clock.wallMs / wallMs).toFixed(2)} x`,
+      `${(exportCpu / cpuMs).toFixed(2)} x`,
+    ],
+    [
+      `${replayed.commands.length} commands alone, summed`,
+      seconds(sumWall),
+      seconds(sumCpu),
+      `${(sumWall / wallMs).toFixed(2)} x`,
+      `${(sumCpu / cpuMs).toFixed(2)} x`,
+    ],
+  ]);
+  say(`  export:      ${single.exportSummary}`);
+  say(`  single pass: ${single.singleSummary}`);
 }
 
 main().catch((error: unknown) => {

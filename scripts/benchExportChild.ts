@@ -19,7 +19,8 @@ import type { ReferenceProject } from './benchExportProject';
 /**
  * The child processes of the export benchmark (scripts/benchExport.ts), each run under GNU time:
  *   --export JOB RESULT  renders JOB's project through mixinMedia and records its commands;
- *   --replay JOB RESULT  runs JOB's recorded commands alone, one after another.
+ *   --replay JOB RESULT  runs JOB's recorded commands alone, one after another;
+ *   --single-pass JOB RESULT  runs JOB's one ffmpeg command (scripts/benchExportSinglePass.ts).
  * The cache folder is the one ORVELLA_CACHE_DIR names, so that the files stay for the replay.
  */
 
@@ -33,6 +34,7 @@ export type ExportResult = {
 export type ReplayJob = { commands: RecordedCommand[]; cacheDir: string };
 export type ReplayedCommand = { wallMs: number; cpuMs: number; returnCode: number | null };
 export type ReplayResult = { clock: ProcessClock; commands: ReplayedCommand[] };
+export type SinglePassJob = { args: string[] };
 
 async function exportProject(job: ExportJob): Promise<ExportResult> {
   const commands = recordMediaCommands();
@@ -77,12 +79,20 @@ async function replayCommands(job: ReplayJob): Promise<ReplayResult> {
   return { clock: clockSince(start), commands };
 }
 
+async function runSinglePass(job: SinglePassJob): Promise<ReplayedCommand> {
+  const before = readProcessClock();
+  const returnCode = await runAlone({ program: 'ffmpeg', args: job.args, wallMs: Number.NaN });
+  const spent = clockSince(before);
+  return { wallMs: spent.wallMs, cpuMs: spent.childrenCpuMs, returnCode };
+}
+
 async function main(): Promise<void> {
   const [mode, jobPath, resultPath] = process.argv.slice(2);
   const job: unknown = JSON.parse(readFileSync(jobPath, 'utf8'));
-  let result: ExportResult | ReplayResult;
+  let result: ExportResult | ReplayResult | ReplayedCommand;
   if (mode === '--export') result = await exportProject(job as ExportJob);
   else if (mode === '--replay') result = await replayCommands(job as ReplayJob);
+  else if (mode === '--single-pass') result = await runSinglePass(job as SinglePassJob);
   else throw new Error(`unknown mode ${mode}`);
   writeFileSync(resultPath, JSON.stringify(result));
 }

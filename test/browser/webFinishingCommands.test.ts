@@ -1,8 +1,9 @@
 import { audioWaveArgs } from '@/screens/export/render/audioWaveArgs';
 import { audioWaveSettingsFrom } from '@/screens/export/render/audioWaveSettingsFrom';
 import { blankVideoArgs } from '@/screens/export/render/blankVideoArgs';
+import { joinVideosCommand } from '@/screens/export/render/joinVideosCommand';
 import { mergeSoundAndPictureArgs } from '@/screens/export/render/mergeSoundAndPictureArgs';
-import { mergeVideoAndBlackScreenArgs } from '@/screens/export/render/mergeVideoAndBlackScreenArgs';
+import { RENDER_ENCODING_ARGS } from '@/screens/export/render/renderFrame';
 
 import type { BrowserSession } from './browserSession';
 import { describeWithChromium } from './chromium';
@@ -31,6 +32,7 @@ describeWithChromium('the finishing commands in the web media kit', () => {
 
   test('a short picture is lengthened to its sound and gets the wave drawn over it', async () => {
     const commands: [string, string[]][] = [
+      // A rendered video track, made as its clips are.
       [
         'make a picture',
         [
@@ -40,12 +42,7 @@ describeWithChromium('the finishing commands in the web media kit', () => {
           'color=c=black:s=1920x1080:r=30',
           '-t',
           '0.6',
-          '-c:v',
-          'libx264',
-          '-preset',
-          'ultrafast',
-          '-pix_fmt',
-          'yuv420p',
+          ...RENDER_ENCODING_ARGS,
           '/cache/picture.mp4',
         ],
       ],
@@ -53,10 +50,10 @@ describeWithChromium('the finishing commands in the web media kit', () => {
         'make a sound',
         ['-f', 'lavfi', '-i', 'sine=frequency=440:duration=1.2', '-c:a', 'libmp3lame', '/cache/sound.mp3'],
       ],
-      ['make the filler', blankVideoArgs(600, '/cache/blank_1.mp4')],
+      ['make the filler', blankVideoArgs(18, '/cache/blank_1.mp4')],
       [
         'join picture and filler',
-        mergeVideoAndBlackScreenArgs('/cache/picture.mp4', '/cache/blank_1.mp4', '/cache/adjustment_1.mp4'),
+        joinVideosCommand(['/cache/picture.mp4', '/cache/blank_1.mp4'], '/cache/adjustment_1.mp4'),
       ],
       [
         'merge sound and picture',
@@ -64,6 +61,7 @@ describeWithChromium('the finishing commands in the web media kit', () => {
           '/cache/adjustment_1.mp4',
           '/cache/sound.mp3',
           '/cache/audio_video_generate.mp4',
+          1200,
         ),
       ],
       [
@@ -80,6 +78,9 @@ describeWithChromium('the finishing commands in the web media kit', () => {
       expect({ step, outcome: run.outcome }).toEqual({ step, outcome: 'success' });
     }
 
+    // The join copies the 18 frames of each without a new encode.
+    const joined = await probe('durationMs', '/cache/adjustment_1.mp4');
+    expect((joined as { durationMs: number }).durationMs).toBeCloseTo(1200, -1);
     const probed = await probe('durationMs', '/cache/finished.mp4');
     expect((probed as { durationMs: number }).durationMs).toBeGreaterThan(1150);
     expect((probed as { durationMs: number }).durationMs).toBeLessThan(1350);

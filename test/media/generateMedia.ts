@@ -3,6 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { RENDER_ENCODING_ARGS, RENDER_FRAME_RATE } from '@/screens/export/render/renderFrame';
+
 /** Media made on the spot by the real ffmpeg, so tests never depend on stored sample files. */
 
 function ffmpeg(args: string[]): void {
@@ -182,29 +184,18 @@ export function makeColourSequenceMp4(
 }
 
 /**
- * A silent clip in the render frame (1920 × 1080) at 30 frames per second, of one colour and, when
- * `sar` is given (as "4/3"), with pixels of that shape.
+ * A silent clip of one colour made as the export renders its video track: in the render frame
+ * (1920 × 1080) at 30 frames per second, encoded as the prepared clips are, so that it joins them.
  */
-export function makeRenderFrameMp4(
-  path: string,
-  seconds: number,
-  { colour = 'blue', sar = '1' }: { colour?: string; sar?: string } = {},
-): string {
+export function makeRenderFrameMp4(path: string, seconds: number, { colour = 'blue' } = {}): string {
   ffmpeg([
     '-f',
     'lavfi',
     '-i',
-    `color=c=${colour}:s=1920x1080:r=30`,
+    `color=c=${colour}:s=1920x1080:r=${RENDER_FRAME_RATE}`,
     '-t',
     String(seconds),
-    '-vf',
-    `setsar=${sar}`,
-    '-c:v',
-    'libx264',
-    '-preset',
-    'ultrafast',
-    '-pix_fmt',
-    'yuv420p',
+    ...RENDER_ENCODING_ARGS,
     prepare(path),
   ]);
   return path;

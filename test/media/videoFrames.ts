@@ -89,3 +89,47 @@ export function countPixels(
   }
   return count;
 }
+
+/** The checksum of every decoded video frame, in order: two files show the same pictures when equal. */
+export function frameChecksums(path: string): string[] {
+  const run = spawnSync('ffmpeg', ['-v', 'error', '-i', path, '-map', '0:v', '-f', 'framemd5', '-'], {
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`ffmpeg failed: ${run.stderr}`);
+  return run.stdout
+    .split('\n')
+    .filter((line) => line && !line.startsWith('#'))
+    .map((line) => line.split(',').at(-1)?.trim() ?? '');
+}
+
+/** The presentation and decoding times in seconds of the video packets, in file order. */
+export function videoPackets(path: string): { pts: number; dts: number }[] {
+  const run = spawnSync(
+    'ffprobe',
+    [
+      '-v',
+      'error',
+      '-select_streams',
+      'v',
+      '-show_entries',
+      'packet=pts_time,dts_time',
+      '-of',
+      'csv=p=0',
+      path,
+    ],
+    { encoding: 'utf8' },
+  );
+  if (run.status !== 0) throw new Error(`ffprobe failed: ${run.stderr}`);
+  return run.stdout
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => {
+      const [pts, dts] = line.split(',').map(Number);
+      return { pts, dts };
+    });
+}
+
+/** Whether every value is larger than the one before it. */
+export function isIncreasing(values: readonly number[]): boolean {
+  return values.every((value, index) => index === 0 || value > values[index - 1]);
+}

@@ -48,7 +48,7 @@ beforeAll(async () => {
   const picture = makeRenderFrameMp4(join(media, 'picture.mp4'), 1.5, { colour: 'black' });
   const tone = makeToneMp3(join(media, 'tone.mp3'), 1.5);
   input = join(media, 'merged.mp4');
-  const { outcome } = await runFFmpeg(mergeSoundAndPictureArgs(picture, tone, input)).result;
+  const { outcome } = await runFFmpeg(mergeSoundAndPictureArgs(picture, tone, input, 1500)).result;
   expect(outcome).toBe('success');
 });
 afterAll(() => removeMediaFolder(media));

@@ -4,9 +4,16 @@ import type { AudioWaveSettings } from './audioWaveSettingsFrom';
 
 /**
  * The command that draws the waveform of `input`'s sound, 1280 × 400, over its picture at the
- * chosen place; the sound is copied as it is.
+ * chosen place; the sound is copied as it is. With `frameCount`, the picture keeps exactly that many
+ * frames: the overlay runs on while the wave has pictures, and the wave's last one lies a little
+ * past the sound's end, which would add a frame to a picture that already lasts as long as its sound.
  */
-export function audioWaveArgs(input: string, output: string, settings: AudioWaveSettings): string[] {
+export function audioWaveArgs(
+  input: string,
+  output: string,
+  settings: AudioWaveSettings,
+  frameCount?: number,
+): string[] {
   const { colour, scale, mode, position } = settings;
   return [
     '-i',
@@ -22,6 +29,7 @@ export function audioWaveArgs(input: string, output: string, settings: AudioWave
     'libx264',
     '-c:a',
     'copy',
+    ...(frameCount === undefined ? [] : ['-frames:v', String(frameCount)]),
     output,
   ];
 }

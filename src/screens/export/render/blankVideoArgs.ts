@@ -1,23 +1,25 @@
 import { HEIGHT_VIDEO_RENDERER, WIDTH_VIDEO_RENDERER } from '@/constants/appConstants';
 
-import { FIT_TO_RENDER_FRAME, RENDER_ENCODING_ARGS } from './renderFrame';
-import { secondsText } from './secondsText';
+import { FIT_TO_RENDER_FRAME, RENDER_ENCODING_ARGS, RENDER_FRAME_RATE } from './renderFrame';
 
 /** The colour of the filler that lengthens a picture shorter than its sound. */
 export const FILLER_COLOUR = '#121212';
 
 /**
- * The command of a plain dark filler lasting `lengthMs` at 25 frames a second, in the render frame.
- * Its graph ends with `setsar=1` so that it joins any prepared clip, whose pixels are square too.
+ * The command of a plain dark filler of `frameCount` frames in the render frame, made as the
+ * prepared clips are, so that it joins any of them by stream copy.
  */
-export function blankVideoArgs(lengthMs: number, output: string): string[] {
+export function blankVideoArgs(frameCount: number, output: string): string[] {
+  if (!Number.isInteger(frameCount) || frameCount < 1) {
+    throw new Error(`The filler cannot last ${String(frameCount)} frames`);
+  }
   return [
     '-f',
     'lavfi',
     '-i',
-    `color=size=${WIDTH_VIDEO_RENDERER}x${HEIGHT_VIDEO_RENDERER}:rate=25:color=${FILLER_COLOUR}`,
-    '-t',
-    secondsText(lengthMs, 'length of the filler'),
+    `color=size=${WIDTH_VIDEO_RENDERER}x${HEIGHT_VIDEO_RENDERER}:rate=${RENDER_FRAME_RATE}:color=${FILLER_COLOUR}`,
+    '-frames:v',
+    String(frameCount),
     '-vf',
     FIT_TO_RENDER_FRAME,
     ...RENDER_ENCODING_ARGS,

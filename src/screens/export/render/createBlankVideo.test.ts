@@ -1,66 +1,58 @@
 // Node project: platform modules are their Node counterparts (the real ffmpeg, the recorded alert).
-import { frameAt, pixelAt, probeSeconds, probeStreams } from '@test/media/videoFrames';
+import { frameAt, frameChecksums, pixelAt, probeSeconds, probeStreams } from '@test/media/videoFrames';
 
+import { runFFmpeg } from '@/platform/mediaKit';
 import { shownAlerts, setSystemAlertResponder } from '@/platform/systemAlert';
 
-import { blankVideoArgs } from './blankVideoArgs';
 import { createBlankVideo } from './createBlankVideo';
 
+jest.mock('@/platform/mediaKit', () => {
+  const actual = jest.requireActual<typeof import('@/platform/mediaKit')>('@/platform/mediaKit');
+  return { ...actual, runFFmpeg: jest.fn(actual.runFFmpeg) };
+});
+
 jest.setTimeout(30000);
+
+beforeEach(() => jest.mocked(runFFmpeg).mockClear());
 
 afterEach(() => {
   shownAlerts.length = 0;
   setSystemAlertResponder(undefined);
 });
 
-test('the filler command: a #121212 frame of 4.3 s at 25 frames a second, square pixels', () => {
-  expect(blankVideoArgs(4300, '/cache/blank_1.mp4')).toEqual([
-    '-f',
-    'lavfi',
-    '-i',
-    'color=size=1920x1080:rate=25:color=#121212',
-    '-t',
-    '4.3',
-    '-vf',
-    'scale=1920:1080:force_original_aspect_ratio=decrease,pad=1920:1080:(ow-iw)/2:(oh-ih)/2,setsar=1',
-    '-c:v',
-    'libx264',
-    '-preset',
-    'fast',
-    '-crf',
-    '18',
-    '-pix_fmt',
-    'yuv420p',
-    '/cache/blank_1.mp4',
-  ]);
-});
+test.each([
+  [1300, 39],
+  [1234, 37],
+])(
+  'a filler of %s ms is a dark 1920 × 1080 clip of its length in whole frames (%s) at 30 a second',
+  async (lengthMs, frames) => {
+    const filler = await createBlankVideo(lengthMs, 0);
 
-test('a filler is a dark 1920 × 1080 clip of its length', async () => {
-  const filler = await createBlankVideo(1300, 0);
-
-  expect(filler).toMatch(/\/blank_[0-9a-f-]{36}\.mp4$/);
-  expect(probeSeconds(filler)).toBeCloseTo(1.32, 1);
-  expect(probeStreams(filler)).toEqual([
-    expect.objectContaining({
-      codec_type: 'video',
-      codec_name: 'h264',
-      width: 1920,
-      height: 1080,
-      sample_aspect_ratio: '1:1',
-      r_frame_rate: '25/1',
-    }),
-  ]);
-  const frame = frameAt(filler, 1);
-  for (const [x, y] of [
-    [0, 0],
-    [960, 540],
-    [1919, 1079],
-  ]) {
-    for (const channel of pixelAt(frame, x, y)) expect(Math.abs(channel - 0x12)).toBeLessThanOrEqual(2);
-  }
-  // Each filler is a file of its own.
-  expect(await createBlankVideo(100, 0)).not.toBe(filler);
-});
+    expect(filler).toMatch(/\/blank_[0-9a-f-]{36}\.mp4$/);
+    expect(probeSeconds(filler)).toBeCloseTo(frames / 30, 2);
+    expect(frameChecksums(filler)).toHaveLength(frames);
+    expect(probeStreams(filler)).toEqual([
+      expect.objectContaining({
+        codec_type: 'video',
+        codec_name: 'h264',
+        width: 1920,
+        height: 1080,
+        sample_aspect_ratio: '1:1',
+        r_frame_rate: '30/1',
+      }),
+    ]);
+    const frame = frameAt(filler, 1);
+    for (const [x, y] of [
+      [0, 0],
+      [960, 540],
+      [1919, 1079],
+    ]) {
+      for (const channel of pixelAt(frame, x, y)) expect(Math.abs(channel - 0x12)).toBeLessThanOrEqual(2);
+    }
+    // Each filler is a file of its own.
+    expect(await createBlankVideo(100, 0)).not.toBe(filler);
+  },
+);
 
 test('a finished filler is handed on 2000 ms after its command ended', async () => {
   // Only the settling wait runs on jest's clock; the command runs in real time.
@@ -84,8 +76,10 @@ test('a finished filler is handed on 2000 ms after its command ended', async () 
   }
 });
 
-test.each([[0], [-500]])('a length of %s ms makes no filler', async (lengthMs) => {
+// Less than half a frame rounds to no frame at all.
+test.each([[0], [-500], [16]])('a length of %s ms makes no filler and runs no command', async (lengthMs) => {
   expect(await createBlankVideo(lengthMs, 0)).toBe('');
+  expect(runFFmpeg).not.toHaveBeenCalled();
 });
 
 test('a length that is no time is shown in the alert and refused with its message', async () => {

@@ -7,7 +7,7 @@ import {
   makeToneMp3,
   removeMediaFolder,
 } from '@test/media/generateMedia';
-import { countPixels, frameAt, probeStreams, type Frame } from '@test/media/videoFrames';
+import { countPixels, frameAt, frameChecksums, probeStreams, type Frame } from '@test/media/videoFrames';
 
 import { clearKeyValueStore } from '@/platform/keyValueStore';
 import { runFFmpeg } from '@/platform/mediaKit';
@@ -30,7 +30,7 @@ beforeAll(async () => {
   silentVideo = makeRenderFrameMp4(join(media, 'picture.mp4'), 1.5, { colour: 'black' });
   const tone = makeToneMp3(join(media, 'tone.mp3'), 1.5);
   input = join(media, 'merged.mp4');
-  const { outcome } = await runFFmpeg(mergeSoundAndPictureArgs(silentVideo, tone, input)).result;
+  const { outcome } = await runFFmpeg(mergeSoundAndPictureArgs(silentVideo, tone, input, 1500)).result;
   expect(outcome).toBe('success');
 });
 afterAll(() => removeMediaFolder(media));
@@ -68,6 +68,9 @@ test('nothing stored draws a white wave at the bottom; the video stays H.264 and
     expect.objectContaining({ codec_type: 'audio', codec_name: 'aac' }),
   ]);
   expect(Number(streams[1].duration)).toBeCloseTo(Number(probeStreams(input)[1].duration), 2);
+  // The picture keeps its frames: none is added for the wave's last picture.
+  expect(frameChecksums(output)).toHaveLength(frameChecksums(input).length);
+  expect(Number(streams[0].duration)).toBeCloseTo(1.5, 3);
 });
 
 test('a stored colour that is no hexadecimal colour draws the wave in white', async () => {

@@ -7,6 +7,7 @@ import { logger } from '@/utils/logger';
 
 import { manageVideoCommand } from './manageVideoCommand';
 import { mediaInputPath } from './mediaInputPath';
+import { renderFrames } from './renderFrame';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error ?? '');
@@ -14,7 +15,8 @@ function messageOf(error: unknown): string {
 
 /**
  * One clip prepared at the render frame into "output_manage_video_0_{uuid}.mp4" of the cache folder.
- * `progress` gets the processed time of the command in ms. A command that cannot be built or started
+ * It lasts `frameCount` frames, by default its used length to the nearest whole frame. `progress`
+ * gets the processed time of the command in ms. A command that cannot be built or started
  * is shown to the user, and once answered the step rejects with its message; a failed command
  * rejects with nothing.
  */
@@ -24,6 +26,7 @@ export async function manageVideo(
   endMs = 0,
   durationMs = 0,
   progress: (processedMs: number) => void = () => {},
+  frameCount = renderFrames(endMs - startMs),
 ): Promise<string> {
   const output = `${getCacheDirectory()}output_manage_video_0_${generateUuid()}.mp4`;
   let result: MediaKitResult;
@@ -33,6 +36,7 @@ export async function manageVideo(
       startMs,
       endMs,
       durationMs,
+      frameCount,
       output: mediaInputPath(output),
     });
     result = await runFFmpeg(args, { onStatistics: ({ timeMs }) => progress(timeMs) }).result;

@@ -133,11 +133,8 @@ describe('failures before and during the merge', () => {
     [
       'a probe that gives no length',
       () => {
-        // The first probe measures the sound; the second, of the video, is cancelled.
-        jest
-          .spyOn(duration, 'getMediaFileDurationMs')
-          .mockResolvedValueOnce(1000)
-          .mockResolvedValueOnce(null);
+        // The sound is measured by its decoded samples; the probe of the video is cancelled.
+        jest.spyOn(duration, 'getMediaFileDurationMs').mockResolvedValueOnce(null);
         return shortSound;
       },
       'The length of the video could not be read',
@@ -149,7 +146,7 @@ describe('failures before and during the merge', () => {
         writeFileSync(notes, 'no media');
         return notes;
       },
-      'FFprobe execution failed with return code: 1',
+      'Measuring the sound failed with return code 1',
     ],
   ])(
     '%s is shown in the alert, and once answered the step rejects with its message',

@@ -18,6 +18,7 @@ import { generateVideoWithAudioWaveFile } from './generateVideoWithAudioWaveFile
 import { mergeSoundAndPictureArgs } from './mergeSoundAndPictureArgs';
 import { mergeVideoAndBlackScreen } from './mergeVideoAndBlackScreen';
 import { reasonText } from './reasonText';
+import { soundLengthMs } from './soundLengthMs';
 
 export const audioVideoGenerateFileName = 'audio_video_generate.mp4';
 export const subtitleVideoFileName = 'subtitle_video.mp4';
@@ -25,8 +26,8 @@ export const subtitleVideoFileName = 'subtitle_video.mp4';
 // Made on first use, so that it takes the backend address in force then.
 let requests: RequestCollection | undefined;
 
-async function lengthMs(path: string, what: string): Promise<number> {
-  const length = await getMediaFileDurationMs(path);
+async function lengthMs(path: string, what: 'sound' | 'video'): Promise<number> {
+  const length = await (what === 'sound' ? soundLengthMs(path) : getMediaFileDurationMs(path));
   // A probe that was cancelled gives no length: nothing could be measured against it.
   if (length === null) throw new Error(`The length of the ${what} could not be read`);
   return length;
@@ -87,14 +88,13 @@ export async function mergeAudioAndVideoResult(
   try {
     const soundMs = await lengthMs(soundPath, 'sound');
     const videoMs = await lengthMs(videoPath, 'video');
-    const picture =
-      videoMs < soundMs
-        ? await mergeVideoAndBlackScreen(videoPath, await createBlankVideo(soundMs - videoMs))
-        : videoPath;
+    // A sound longer by less than half a frame needs no filler: the filler would have no frame.
+    const filler = videoMs < soundMs ? await createBlankVideo(soundMs - videoMs) : '';
+    const picture = filler ? await mergeVideoAndBlackScreen(videoPath, filler) : videoPath;
     const longestMs = Math.max(soundMs, videoMs);
     await removeIfPresent(outputPath);
     await removeIfPresent(target);
-    merged = await runFFmpeg(mergeSoundAndPictureArgs(picture, soundPath, target), {
+    merged = await runFFmpeg(mergeSoundAndPictureArgs(picture, soundPath, target, longestMs), {
       onStatistics: ({ timeMs }) => progress(longestMs > 0 ? Math.min(1, Math.round(timeMs / longestMs)) : 0),
     }).result;
   } catch (error) {

@@ -3,11 +3,13 @@ import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { runFFmpeg } from '@/platform/mediaKit';
 import { generateUuid } from '@/utils/ids';
 
-import { mergeVideoAndBlackScreenArgs } from './mergeVideoAndBlackScreenArgs';
+import { joinVideosCommand } from './joinVideosCommand';
+import { mediaInputPath } from './mediaInputPath';
 import { reasonText } from './reasonText';
 
 /**
- * A new video in the cache folder: `video` followed by `filler`. Rejects without a reason when the
+ * A new video in the cache folder: `video` (the rendered track) followed by `filler`, joined as the
+ * track's clips are. Rejects without a reason when the
  * command fails, or, after the confirmation alert has shown the error and been answered, when the
  * command could not be started.
  */
@@ -16,7 +18,8 @@ export async function mergeVideoAndBlackScreen(video: string, filler: string): P
   let output: string;
   try {
     output = `${getCacheDirectory()}adjustment_${generateUuid()}.mp4`;
-    ({ outcome } = await runFFmpeg(mergeVideoAndBlackScreenArgs(video, filler, output)).result);
+    const args = joinVideosCommand([mediaInputPath(video), mediaInputPath(filler)], mediaInputPath(output));
+    ({ outcome } = await runFFmpeg(args).result);
   } catch (error) {
     await showConfirmationAlert(reasonText(error));
     throw undefined;

@@ -15,6 +15,7 @@ import {
   makeSizedColourPng,
   removeMediaFolder,
 } from '@test/media/generateMedia';
+import { frameChecksums, isIncreasing, videoPackets } from '@test/media/videoFrames';
 
 import { mergeVideos } from './mergeVideos';
 
@@ -189,29 +190,68 @@ describe('mergeVideos', () => {
   );
 
   test(
-    'a clip cut from 2.5 s starts on the frame at 2.5 s and lasts its used length',
+    'a clip cut from 2.5 s starts on the frame at 2.5 s and lasts its used length at the render rate',
     async () => {
       const track = await mergeVideos([videoClip(switching, 2500, 3500, 4000)], () => {});
 
       expectColour(colourAt(track, 0, 952, 532), LIME);
       const [stream] = probe(track).streams;
-      expect(Number(stream.nb_read_frames)).toBe(20);
+      expect(stream).toMatchObject({ r_frame_rate: '30/1', nb_read_frames: '30' });
     },
     FFMPEG_TIME,
   );
 
   test(
-    'one clip gives its prepared file, at its own rate, and no join',
+    'one clip gives its prepared file, at the render rate whatever its own, and no join',
     async () => {
-      const track = await mergeVideos([videoClip(portrait, 0, 1000, 1000)], () => {});
+      const track = await mergeVideos([videoClip(landscape, 0, 1000, 1000)], () => {});
 
       expect(basename(track)).toMatch(/^output_manage_video_0_[0-9a-f-]{36}\.mp4$/);
-      expect(probe(track).streams[0]).toMatchObject({ width: 1920, height: 1080, r_frame_rate: '30/1' });
-      const landscapeTrack = await mergeVideos([videoClip(landscape, 0, 1000, 1000)], () => {});
-      expect(probe(landscapeTrack).streams).toEqual([
-        expect.objectContaining({ codec_type: 'video', r_frame_rate: '25/1', sample_aspect_ratio: '1:1' }),
+      expect(probe(track).streams).toEqual([
+        expect.objectContaining({
+          codec_type: 'video',
+          width: 1920,
+          height: 1080,
+          r_frame_rate: '30/1',
+          sample_aspect_ratio: '1:1',
+          nb_read_frames: '30',
+        }),
       ]);
-      expect(jest.mocked(runFFmpeg)).toHaveBeenCalledTimes(2);
+      expect(jest.mocked(runFFmpeg)).toHaveBeenCalledTimes(1);
+    },
+    FFMPEG_TIME,
+  );
+
+  test(
+    'the join copies every prepared frame once, in order, with rising timestamps, and the track lasts its length to a frame',
+    async () => {
+      // 1017 ms is 30.51 frames: clip by clip the odd half frames would add up to a whole one. A 24
+      // fps source cut at 3210 ms keeps a last frame that runs on to 3250 ms, two frames too many.
+      const source = makeColourSequenceMp4(join(folder, 'at 24 fps.mp4'), [{ colour: 'blue', seconds: 4 }], {
+        rate: 24,
+      });
+      const clips = [
+        videoClip(source, 0, 3210, 4000),
+        videoClip(source, 1000, 2017, 4000),
+        pictureClip(picture, 1017),
+      ];
+      const track = await mergeVideos(clips, () => {});
+
+      const preparedFiles = jest
+        .mocked(runFFmpeg)
+        .mock.calls.map(([args]) => args.at(-1) ?? '')
+        .filter((output) => basename(output).startsWith('output_manage_video_0_'));
+      expect(preparedFiles).toHaveLength(3);
+      const frames = frameChecksums(track);
+      expect(frames).toEqual(preparedFiles.flatMap(frameChecksums));
+      expect(frames).toHaveLength(Math.round((3210 + 2 * 1017) / FRAME_MS));
+      const packets = videoPackets(track);
+      expect(isIncreasing(packets.map((packet) => packet.dts))).toBe(true);
+      // Every picture on the 30 fps grid: a clip placed after the one before by a length rounded to
+      // the millisecond would sit beside it.
+      const offGrid = packets.filter(({ pts }) => Math.abs(pts * 30 - Math.round(pts * 30)) > 0.001);
+      expect(offGrid).toEqual([]);
+      expect(probe(track).streams[0]).toMatchObject({ r_frame_rate: '30/1', nb_read_frames: '157' });
     },
     FFMPEG_TIME,
   );
@@ -255,11 +295,7 @@ describe('mergeVideos', () => {
       expect(failure === undefined ? undefined : (failure as Error).message).toBe(message);
       expect(shownAlerts).toHaveLength(alertCount);
       const commands = jest.mocked(runFFmpeg).mock.calls.map(([args]) => args);
-      expect(
-        commands.some(
-          (args) => args.includes('-filter_complex') && args.some((arg) => arg.includes('concat=n=2')),
-        ),
-      ).toBe(false);
+      expect(commands.some((args) => args.includes('concat'))).toBe(false);
     },
     FFMPEG_TIME,
   );

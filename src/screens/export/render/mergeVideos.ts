@@ -8,32 +8,56 @@ import { downloadRemoteMedia } from './downloadRemoteMedia';
 import { joinVideosCommand } from './joinVideosCommand';
 import { manageVideo } from './manageVideo';
 import { mediaInputPath } from './mediaInputPath';
+import { renderFrames } from './renderFrame';
 import { videoTrackProgress } from './videoTrackProgress';
 
 const MERGE_VIDEO_FILE_NAME = 'merge_video.mp4';
 
-async function prepareClip(clip: VideoItem, onProcessed: (processedMs: number) => void): Promise<string> {
+async function prepareClip(
+  clip: VideoItem,
+  frameCount: number,
+  onProcessed: (processedMs: number) => void,
+): Promise<string> {
   const media = await downloadRemoteMedia(clip.assets.uri);
   if (clip.assets.source === 'image') {
     const lengthMs = clip.edited.end_time - clip.edited.start_time;
     const still = await createImageVideo(media, lengthMs);
     // The still already lasts the used length: it is never cut again.
-    return manageVideo(still, 0, lengthMs, lengthMs, onProcessed);
+    return manageVideo(still, 0, lengthMs, lengthMs, onProcessed, frameCount);
   }
-  return manageVideo(media, clip.edited.start_time, clip.edited.end_time, clip.duration, onProcessed);
+  const { start_time: startMs, end_time: endMs } = clip.edited;
+  return manageVideo(media, startMs, endMs, clip.duration, onProcessed, frameCount);
 }
 
 /**
- * The video track rendered at 1920 × 1080 without sound: the one prepared clip, or "merge_video.mp4".
+ * The frames of each clip: up to the frame nearest its end on the track, so that the whole track is
+ * its length to the nearest frame however many clips it has. A clip has one frame at least.
+ */
+function clipFrameCounts(clips: VideoItem[]): number[] {
+  let endMs = 0;
+  let framesSoFar = 0;
+  return clips.map((clip) => {
+    endMs += clip.edited.end_time - clip.edited.start_time;
+    const count = Math.max(1, renderFrames(endMs) - framesSoFar);
+    framesSoFar += count;
+    return count;
+  });
+}
+
+/**
+ * The video track rendered at 1920 × 1080 and 30 frames a second without sound: the one prepared
+ * clip, or "merge_video.mp4".
  * Clips are prepared strictly one after the other in list order, which lets every picture reuse
  * "image_video.mp4". `progress` gets the fraction 0..1 of the track's used length rendered so far.
  */
 export async function mergeVideos(clips: VideoItem[], progress: (fraction: number) => void): Promise<string> {
   if (clips.length === 0) throw new Error('There is no video clip to render');
   const tracker = videoTrackProgress(clips, progress);
+  const frameCounts = clipFrameCounts(clips);
   const prepared: string[] = [];
   for (const [index, clip] of clips.entries()) {
-    prepared.push(await prepareClip(clip, (processedMs) => tracker.clip(index, processedMs)));
+    const onProcessed = (processedMs: number) => tracker.clip(index, processedMs);
+    prepared.push(await prepareClip(clip, frameCounts[index], onProcessed));
     tracker.clipDone(index);
   }
   if (prepared.length === 1) {
