@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { registerAccountRoutes } from './account/accountRoutes';
 import { registerChatRoutes } from './assistant/chatRoutes';

@@ -1,4 +1,4 @@
-import { currentDate } from '@/services/currentDate';
+import { currentDate } from '@/shared/currentDate';
 
 import { optionalText, requiredText } from '../http/bodyFields';
 import { badRequest, notFound } from '../http/HttpError';

@@ -1,6 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
-import { currentDate } from '@/services/currentDate';
+import { currentDate } from '@/shared/currentDate';
 
 import type { BackendServices } from '../BackendServices';
 import { espeakVoice } from '../speech/espeakVoice';

@@ -1,5 +1,5 @@
 import type { StoredTrack } from '@/store/trackTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { runStatement } from './runStatement';
 

@@ -20,7 +20,7 @@ import { SoundEffectPage } from '@/screens/tools/SoundEffectPage';
 import { SoundEffectSettingPage } from '@/screens/tools/SoundEffectSettingPage';
 import { TextToImageGeneratorPage } from '@/screens/tools/TextToImageGeneratorPage';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { DoneHeaderButton } from './DoneHeaderButton';
 import { ExportHeaderButton } from './ExportHeaderButton';

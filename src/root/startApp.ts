@@ -5,7 +5,7 @@ import { allowAllOrientations } from '@/platform/screenOrientation';
 import { requestTrackingPermission } from '@/platform/trackingPermission';
 import { initializeFirebase } from '@/services/initializeFirebase';
 import { initializeSocialSdk } from '@/services/initializeSocialSdk';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 /**
  * Starts the platform services, in this order and without waiting for one another, except that

@@ -3,7 +3,7 @@ import { resetStateMusic, setMusics, initialState as emptyMusics } from '@/store
 import { resetStateVideo, setVideos, initialState as emptyVideos } from '@/store/editorVideos';
 import { resetStateVoice, setVoices, initialState as emptyVoices } from '@/store/editorVoices';
 import type { MusicItem, StoredTrack, VideoItem, VoiceItem } from '@/store/trackTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import type { PlaybackStore } from './playbackEngineTypes';
 import { createTrackAutosave, type TrackAutosave } from './trackAutosave';

@@ -15,7 +15,7 @@ import { pickMedia } from '@/platform/imagePicker';
 import type { PickedMedia } from '@/platform/imagePickerTypes';
 import { RequestCollection } from '@/services/RequestCollection';
 import { useAppDispatch } from '@/store/hooks';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import cardBackground from '../../../assets/wrap-gradient.png';
 import { createNewProject } from './createNewProject';

@@ -11,7 +11,7 @@ import { WrapGradient } from '@/components/widgets/WrapGradient';
 import { isolateRun } from '@/locales/isolateRun';
 import { translate } from '@/locales/translate';
 import { StoreManagement } from '@/services/StoreManagement';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { getPanelDefault } from './panelDefault';
 import type { VoiceOptions } from './VoiceOptions';

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { LoadingValue } from '@/components/feedback/LoadingProvider';
 import type { HomeEntry } from '@/components/Project/homeEntry';
 import type { RequestCollection } from '@/services/RequestCollection';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 /** Where the home list stands: the root (both empty) or one folder. */
 export type HomePlace = { folderId: string; folderName: string };

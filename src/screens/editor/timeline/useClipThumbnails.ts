@@ -4,7 +4,7 @@ import { requestMediaLibraryPermission } from '@/platform/mediaLibrary';
 import { fetchThumbnails } from '@/services/fetchThumbnails';
 import { useAppSelector } from '@/store/hooks';
 import type { VideoItem } from '@/store/trackTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 /**
  * The thumbnail strip of a video clip, taken again after every change of the video track. A

@@ -28,7 +28,7 @@ import { RequestCollection } from '@/services/RequestCollection';
 import { tabText } from '@/store/editorEnums';
 import { setCurrentTextVoice, setTabVoice } from '@/store/editorOptionSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 import {
   insertBreakTag,
   isOverVoiceTextLimit,
