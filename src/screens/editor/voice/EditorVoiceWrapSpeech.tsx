@@ -21,7 +21,7 @@ import { genders, tabText } from '@/store/editorEnums';
 import { setCurrentSpeakerId, setTabVoice } from '@/store/editorOptionSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import type { Speaker } from '@/types/Speaker';
-import { sortByProperty } from '@/utils/sortByProperty';
+import { sortByProperty } from '@/locales/sortByProperty';
 
 import { defaultAccents } from './defaultAccents';
 import { SpeakerCard } from './SpeakerCard';
