@@ -86,9 +86,6 @@ const pendingMoves = [
   { file: 'src/components/useApiKeyOpenAi.ts', reaches: ['src/services/RequestCollection.ts'] },
   { file: 'src/services/closeEditorProject.ts', reaches: ['src/components/feedback'] },
   { file: 'src/services/textToSpeech.ts', reaches: ['src/components/voiceSetting/VoiceOptions.ts'] },
-  // The voice panel's stored defaults, until the editor's voice screens hand it a service.
-  { file: 'src/components/voiceSetting/VoiceSetting.tsx', reaches: ['src/services/StoreManagement.ts'] },
-  { file: 'src/components/voiceSetting/panelDefault.ts', reaches: ['src/services/StoreManagement.ts'] },
   // The export's output files and the ids of its intermediate files move with the render pipeline.
   { file: 'src/constants/appConstants.ts', reaches: ['src/platform/cacheDirectory.ts'] },
   { file: 'src/utils/ids.ts', reaches: ['src/platform/randomSource.ts'] },

@@ -9,7 +9,6 @@ import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { useIsIpadDevice } from '@/components/useIsIpadDevice';
 import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
-import { VoiceSetting } from '@/components/voiceSetting/VoiceSetting';
 import { DropdownCustom } from '@/components/widgets/DropdownCustom';
 import { InputWrapIcon } from '@/components/widgets/InputWrapIcon';
 import { WrapGradient } from '@/components/widgets/WrapGradient';
@@ -31,6 +30,7 @@ import type { SpeakerFilters } from './speakerQuery';
 import { useSamplePlayer } from './useSamplePlayer';
 import { useSpeakerQueries } from './useSpeakerQueries';
 import { VoiceAddToTimeline } from './VoiceAddToTimeline';
+import { VoiceSetting } from './VoiceSetting';
 
 type Navigation = NativeStackNavigationProp<SignedInStackParamList>;
 

@@ -13,7 +13,6 @@ import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { ModalStoreKeyGPT } from '@/components/ModalStoreKeyGPT';
 import { useApiKeyOpenAi } from '@/components/useApiKeyOpenAi';
 import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
-import { VoiceSetting } from '@/components/voiceSetting/VoiceSetting';
 import { pageNames } from '@/constants/pageNames';
 import {
   breakEnum,
@@ -42,6 +41,7 @@ import { BreakInformation } from './BreakInformation';
 import { TranslationLanguageList } from './TranslationLanguageList';
 import { VoiceAddToTimeline } from './VoiceAddToTimeline';
 import { VoiceOptionButton } from './VoiceOptionButton';
+import { VoiceSetting } from './VoiceSetting';
 import { VOICE_TEXT_BOX_HEIGHT, VoiceTextBox, type TextSelection } from './VoiceTextBox';
 
 const TRANSLATION_DELAY_MS = 200;

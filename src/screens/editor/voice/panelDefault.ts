@@ -1,7 +1,6 @@
+import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
 import { StoreManagement } from '@/services/StoreManagement';
 import { logger } from '@/shared/logger';
-
-import type { VoiceOptions } from './VoiceOptions';
 
 type PanelDefault = Omit<VoiceOptions, 'volume'>;
 
