@@ -89,7 +89,7 @@ const pendingMoves = [
   // The export's output files and the ids of its intermediate files move with the render pipeline.
   { file: 'src/constants/appConstants.ts', reaches: ['src/platform/cacheDirectory.ts'] },
   { file: 'src/utils/ids.ts', reaches: ['src/platform/randomSource.ts'] },
-  // The video slice lays its clips end to end with the time model's helper.
+  // The video slice lays its clips end to end with the time model's helper, which belongs below both.
   { file: 'src/store/editorVideos.ts', reaches: ['src/timeline/timelineHelpers.ts'] },
 ];
 
