@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const importX = require('eslint-plugin-import-x');
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
 
@@ -48,6 +49,85 @@ const nativeImports = [
   { group: ['@react-native-*/*', '@react-native/*'], message: 'Keep pure logic free of React Native.' },
 ];
 
+// The layers, from the bottom up: a file imports its own layer and those below it, never one above
+// nor one beside it (the README's "Layout" draws them in this order). Services and components sit
+// side by side: screens wire the one to the other. The local backend stands apart and shares only
+// src/shared with the app. Tests are left out: they assemble real parts of any layer.
+const tiers = [
+  [{ name: 'src/shared', folders: ['src/shared'] }],
+  [{ name: 'src/types, src/constants and src/utils', folders: ['src/types', 'src/constants', 'src/utils'] }],
+  [{ name: 'src/platform', folders: ['src/platform'] }],
+  [{ name: 'src/locales', folders: ['src/locales'] }],
+  [{ name: 'src/store', folders: ['src/store'] }],
+  [{ name: 'src/database', folders: ['src/database'] }],
+  [{ name: 'src/timeline', folders: ['src/timeline'] }],
+  [
+    { name: 'src/services', folders: ['src/services'] },
+    { name: 'src/components', folders: ['src/components'] },
+  ],
+  [{ name: 'src/screens', folders: ['src/screens'] }],
+  [{ name: 'src/navigation', folders: ['src/navigation'] }],
+  [{ name: 'src/root and index.ts', folders: ['src/root', 'index.ts'] }],
+];
+const layerOrder = tiers.map((tier) => tier.map((layer) => layer.name).join(' | ')).join(' < ');
+const appFolders = tiers
+  .flat()
+  .flatMap((layer) => layer.folders)
+  .filter((folder) => folder !== 'src/shared');
+
+// What a screen needs of the navigation, which imports no screen: the route types and the helpers
+// that take a screen back.
+const navigationForScreens = ['./navigationTypes.ts', './HeaderBackArrow.tsx', './returnToEditor.ts'];
+
+// Imports that still run upward or sideways, each allowed to one file until its move, which
+// deletes the entry.
+const pendingMoves = [
+  // The editor's key dialog hook, the editor's close and the speech service move with the editor's mends.
+  { file: 'src/components/useApiKeyOpenAi.ts', reaches: ['src/services/RequestCollection.ts'] },
+  { file: 'src/services/closeEditorProject.ts', reaches: ['src/components/feedback'] },
+  { file: 'src/services/textToSpeech.ts', reaches: ['src/components/voiceSetting/VoiceOptions.ts'] },
+  // The export's output files and the ids of its intermediate files move with the render pipeline.
+  { file: 'src/constants/appConstants.ts', reaches: ['src/platform/cacheDirectory.ts'] },
+  { file: 'src/utils/ids.ts', reaches: ['src/platform/randomSource.ts'] },
+  // The video slice lays its clips end to end with the time model's helper, which belongs below both.
+  { file: 'src/store/editorVideos.ts', reaches: ['src/timeline/timelineHelpers.ts'] },
+];
+
+const relativeTo = (folder, file) => './' + require('node:path').relative(folder, file);
+
+function layerZones(allowed = []) {
+  const zones = [];
+  tiers.forEach((tier, index) => {
+    for (const layer of tier) {
+      const beside = tier.filter((other) => other !== layer).map((other) => [other, 'sideways']);
+      const above = tiers.slice(index + 1).flatMap((upper) => upper.map((other) => [other, 'upward']));
+      for (const [other, direction] of [...beside, ...above]) {
+        for (const from of other.folders) {
+          const except = allowed
+            .filter((file) => file.startsWith(`${from}/`))
+            .map((file) => relativeTo(from, file));
+          if (layer.name === 'src/screens' && from === 'src/navigation') except.push(...navigationForScreens);
+          zones.push({
+            target: layer.folders,
+            from,
+            except,
+            message: `An import from ${other.name} into ${layer.name} runs ${direction}. Layers, bottom up: ${layerOrder}.`,
+          });
+        }
+      }
+    }
+  });
+  zones.push({
+    target: 'server',
+    from: appFolders,
+    message: 'The local backend shares only src/shared with the app.',
+  });
+  zones.push({ target: 'src', from: 'server', message: 'The app never imports the local backend.' });
+  return zones;
+}
+
+const layerRule = (allowed) => ['error', { zones: layerZones(allowed) }];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -67,6 +147,24 @@ module.exports = defineConfig([
       'import/resolver': { typescript: { project: './tsconfig.json' } },
     },
   },
+  {
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver': { typescript: { project: './tsconfig.json' } },
+    },
+    // Type-only cycles count too: they hide a module that belongs below both.
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
+  {
+    files: ['src/**', 'server/**', 'index.ts'],
+    ignores: testFiles,
+    rules: { 'import-x/no-restricted-paths': layerRule() },
+  },
+  ...pendingMoves.map(({ file, reaches }) => ({
+    files: [file],
+    rules: { 'import-x/no-restricted-paths': layerRule(reaches) },
+  })),
   {
     // jest.mock factories must require their module lazily.
     files: testFiles,

@@ -148,7 +148,7 @@ async function main() {
   const { createAppStore } = require('@/store/appStore');
   const { setProjectIdActive } = require('@/store/editorOptionSlice');
   const { createProjectSession } = require('@/timeline/projectSession');
-  const { logger } = require('@/utils/logger');
+  const { logger } = require('@/shared/logger');
   // The database logs each successful music and video write; that is not what is measured.
   logger.info = () => undefined;
 

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { defaultBackendOptions } from './backendOptions';
 import { defaultSeedOptions, seedBackend } from './seed/seedBackend';

@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { registerAccountRoutes } from './account/accountRoutes';
 import { registerChatRoutes } from './assistant/chatRoutes';
@@ -11,8 +11,9 @@ import { registerCaptionRoutes } from './captions/captionRoutes';
 import { IdentityAdmin } from './account/IdentityAdmin';
 import { openIdentityApp } from './auth/identityApp';
 import { TokenVerifier } from './auth/TokenVerifier';
+import type { BackendServices } from './BackendServices';
 import { defaultBackendOptions, type BackendOptions } from './backendOptions';
-import { openBackendDatabase, type BackendDatabase } from './data/openBackendDatabase';
+import { openBackendDatabase } from './data/openBackendDatabase';
 import { registerFileRoutes } from './files/fileRoutes';
 import { registerImageRoutes } from './images/imageRoutes';
 import { FileStore } from './files/FileStore';
@@ -33,20 +34,6 @@ import { registerTranslationRoutes } from './translation/translationRoutes';
 import { registerVoiceRoutes } from './voices/voiceRoutes';
 import { ToolJobs } from './tools/ToolJobs';
 import { VoiceStore } from './voices/VoiceStore';
-
-/** What the route modules of each area share. */
-export type BackendServices = {
-  options: BackendOptions;
-  db: BackendDatabase;
-  files: FileStore;
-  projects: ProjectStore;
-  voices: VoiceStore;
-  /** The identity service's accounts, with owner rights. */
-  identity: IdentityAdmin;
-  tokens: TokenVerifier;
-  /** The slots of the jobs that run media and language tools. */
-  jobs: ToolJobs;
-};
 
 export type RunningBackend = {
   /** Base address, ending in "/". */

@@ -1,7 +1,7 @@
 import { requiredText } from '../http/bodyFields';
 import { badRequest, HttpError } from '../http/HttpError';
 import type { Router } from '../http/Router';
-import type { BackendServices } from '../startBackend';
+import type { BackendServices } from '../BackendServices';
 import { IdentityRefusal } from './IdentityAdmin';
 import { removeAccountData } from './removeAccountData';
 

@@ -1,5 +1,5 @@
 import { GptSettingsStore } from '../assistant/GptSettingsStore';
-import type { BackendServices } from '../startBackend';
+import type { BackendServices } from '../BackendServices';
 
 /**
  * Removes everything the backend keeps for an account: its projects and folders, its cloned voices

@@ -1,6 +1,6 @@
 import { badRequest } from '../http/HttpError';
 import type { Router } from '../http/Router';
-import type { BackendServices } from '../startBackend';
+import type { BackendServices } from '../BackendServices';
 import { GptSettingsStore, type StoredGptSettings } from './GptSettingsStore';
 
 /** A bound on a model name; the app offers a few short ones. */

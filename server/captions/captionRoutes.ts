@@ -4,7 +4,7 @@ import type { ReadableForm } from '../http/readRequestBody';
 import type { Router } from '../http/Router';
 import type { RouteHandler } from '../http/routeTypes';
 import { ToolError } from '../speech/runTool';
-import type { BackendServices } from '../startBackend';
+import type { BackendServices } from '../BackendServices';
 import { burnCaptions, VideoInputError } from './burnCaptions';
 import { CAPTION_LANGUAGES, CAPTION_PREVIEW_FOLDER, CAPTION_TEMPLATES } from './captionCatalog';
 import type { CaptionJob } from './CaptionJob';

@@ -5,7 +5,7 @@ import { fileExtension, isPictureName, staticContentTypeOf } from '../http/conte
 import { badRequest, notFound } from '../http/HttpError';
 import type { Router } from '../http/Router';
 import type { ServedFile } from '../http/serveFile';
-import type { BackendServices } from '../startBackend';
+import type { BackendServices } from '../BackendServices';
 import { checkUploadedPicture } from '../media/uploadedMedia';
 import { isInside } from './FileStore';
 

@@ -1,7 +1,7 @@
 import { badRequest, HttpError } from '../http/HttpError';
 import type { Router } from '../http/Router';
 import { ToolError } from '../speech/runTool';
-import type { BackendServices } from '../startBackend';
+import type { BackendServices } from '../BackendServices';
 import { drawPromptPicture } from './drawPromptPicture';
 
 /** A bound on what one request may ask to be drawn; far above what fits on the picture. */

@@ -1,4 +1,4 @@
-import { defaultMoods } from '@/constants/defaultMoods';
+import { defaultMoods } from '@/shared/defaultMoods';
 
 export type CatalogSong = { mood: string; track_name: string; artist: string; file: string };
 

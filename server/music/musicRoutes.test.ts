@@ -13,7 +13,7 @@ import {
 } from '@test/backend/localBackend';
 import { makeMediaFolder, removeMediaFolder } from '@test/media/generateMedia';
 
-import { defaultMoods } from '@/constants/defaultMoods';
+import { defaultMoods } from '@/shared/defaultMoods';
 import type { MoodSong } from '@/services/backendTypes';
 
 import type { RunningBackend } from '../startBackend';

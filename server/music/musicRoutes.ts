@@ -1,7 +1,7 @@
 import { badRequest } from '../http/HttpError';
 import { toPublicUrl } from '../http/publicUrl';
 import type { Router } from '../http/Router';
-import type { BackendServices } from '../startBackend';
+import type { BackendServices } from '../BackendServices';
 import { MUSIC_FOLDER, MUSIC_MOODS, MUSIC_SONGS } from './musicCatalog';
 
 /** The music catalogue by mood: the moods, and the songs of one with absolute cover and file addresses. */

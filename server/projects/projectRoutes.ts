@@ -1,10 +1,10 @@
-import { currentDate } from '@/services/currentDate';
+import { currentDate } from '@/shared/currentDate';
 
 import { optionalText, requiredText } from '../http/bodyFields';
 import { badRequest, notFound } from '../http/HttpError';
 import { toPublicUrl, toStoredUrl } from '../http/publicUrl';
 import type { Router } from '../http/Router';
-import type { BackendServices } from '../startBackend';
+import type { BackendServices } from '../BackendServices';
 import type { ProjectRecord } from './ProjectStore';
 
 /** A project as the app's lists carry it: its id twice, as both list views read a different field. */

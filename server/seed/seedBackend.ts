@@ -1,8 +1,8 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
-import { currentDate } from '@/services/currentDate';
+import { currentDate } from '@/shared/currentDate';
 
-import type { BackendServices } from '../startBackend';
+import type { BackendServices } from '../BackendServices';
 import { espeakVoice } from '../speech/espeakVoice';
 import { synthesizeSpeech } from '../speech/synthesizeSpeech';
 import { ensureEmulatorAccount } from './ensureEmulatorAccount';

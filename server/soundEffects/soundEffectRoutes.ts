@@ -1,7 +1,7 @@
 import { badRequest, HttpError } from '../http/HttpError';
 import type { Router } from '../http/Router';
 import { ToolError } from '../speech/runTool';
-import type { BackendServices } from '../startBackend';
+import type { BackendServices } from '../BackendServices';
 import { AUTOMATIC_EFFECT_SECONDS, makeSoundEffects } from './makeSoundEffect';
 
 /** The sound-effect service's own bounds on a length. */

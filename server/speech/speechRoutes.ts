@@ -1,7 +1,7 @@
 import { requiredText } from '../http/bodyFields';
 import { badRequest, HttpError, notFound } from '../http/HttpError';
 import type { Router } from '../http/Router';
-import type { BackendServices } from '../startBackend';
+import type { BackendServices } from '../BackendServices';
 import { espeakVoiceOf } from './espeakVoice';
 import { ToolError } from './runTool';
 import { SpeechTextError, speechSsml } from './speechSsml';

@@ -1,7 +1,7 @@
 import { requiredText } from '../http/bodyFields';
 import { badRequest, HttpError } from '../http/HttpError';
 import type { Router } from '../http/Router';
-import type { BackendServices } from '../startBackend';
+import type { BackendServices } from '../BackendServices';
 import { ToolError } from '../speech/runTool';
 import { MAX_SPEECH_TEXT } from '../speech/speechRoutes';
 import { APERTIUM_MODES, apertiumTranslator } from './apertiumTranslator';

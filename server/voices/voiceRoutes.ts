@@ -4,7 +4,7 @@ import { requiredText } from '../http/bodyFields';
 import { notFound } from '../http/HttpError';
 import type { Router } from '../http/Router';
 import { drawPicture } from '../seed/drawPicture';
-import type { BackendServices } from '../startBackend';
+import type { BackendServices } from '../BackendServices';
 import { readClonedVoiceForm } from './clonedVoiceForm';
 import { speakerRecord } from './speakerRecord';
 import { voiceFilter } from './voiceFilter';

@@ -6,7 +6,7 @@ import { renderScreens } from '@test/render/renderScreens';
 
 import { createAppStore } from '@/store/appStore';
 import { setCurrentUserName } from '@/store/editorOptionSlice';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { NavbarUser } from './NavbarUser';
 

@@ -10,7 +10,7 @@ import { translate } from '@/locales/translate';
 import { getCurrentUser, isAuthAppInitialized } from '@/platform/firebaseAuth';
 import { setCurrentUserName } from '@/store/editorOptionSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import logo from '../../assets/Logo.png';
 

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { defaultMoodPicture, moodPictures } from './moodPictures';
 

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { onScreenWidthChange } from '@/platform/screenSize';
-import { isIpadDevice } from '@/utils/isIpadDevice';
+
+import { isIpadDevice } from './isIpadDevice';
 
 /** Whether the tablet layout applies: taken at mount and again on every change of the screen width. */
 export function useIsIpadDevice(): boolean {

@@ -1,5 +1,5 @@
 import { getCacheDirectory } from '@/platform/cacheDirectory';
-import { now } from '@/platform/clock';
+import { now } from '@/shared/clock';
 import { pad } from '@/utils/timeFormat';
 
 /** Output frame in the width:height form of FFmpeg's scale and pad filters. */

@@ -32,7 +32,7 @@ test('the catalogue table is created once and its entries keep their lists as JS
 
 test('a failing creation logs its message with the error and fails with it', async () => {
   switchToFreshDatabaseFolder();
-  const { logger } = require('@/utils/logger') as typeof import('@/utils/logger');
+  const { logger } = require('@/shared/logger') as typeof import('@/shared/logger');
   const errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   const { db } = require('./db') as typeof import('./db');
   await db.transaction((tx) => tx.exec('CREATE TABLE other (x); CREATE INDEX musics ON other(x);'));

@@ -10,7 +10,7 @@ const emptyTrack = { data: [], is_visibility: true };
 /** Loads the database modules on a new file and records what they log. */
 function openFreshDatabase() {
   const folder = switchToFreshDatabaseFolder();
-  const { logger } = require('@/utils/logger') as typeof import('@/utils/logger');
+  const { logger } = require('@/shared/logger') as typeof import('@/shared/logger');
   const errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   const infos = jest.spyOn(logger, 'info').mockImplementation(() => undefined);
   const table = require('./projectsTable') as Table;

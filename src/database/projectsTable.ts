@@ -1,6 +1,6 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { StoredTrack } from '@/store/trackTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { db } from './db';
 import { runStatement } from './runStatement';

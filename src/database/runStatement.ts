@@ -1,4 +1,4 @@
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { db } from './db';
 import type { Transaction } from './serialDatabase';

@@ -1,5 +1,3 @@
-import { configApp } from '@/services/configApp';
-
 /** The UI languages by code, each with its English name, the name its row shows in every language. */
 export const listLanguages = {
   en: 'English',
@@ -35,32 +33,9 @@ export const LanguageCodesEnum = {
   zh: 'zh',
 } as const satisfies Record<LanguageCode, LanguageCode>;
 
-// Javanese and Sundanese are spoken in Indonesia and show its flag.
-const flagCountries: Record<LanguageCode, string> = {
-  en: 'us',
-  ar: 'sa',
-  de: 'de',
-  es: 'es',
-  fr: 'fr',
-  hi: 'in',
-  id: 'id',
-  ja: 'jp',
-  ka: 'id',
-  ru: 'ru',
-  sl: 'id',
-  ur: 'pk',
-  zh: 'cn',
-};
-
 /** The code of the language with this English name, if any. */
 export function getCodeByLanguage(name: string): LanguageCode | undefined {
   return (Object.keys(listLanguages) as LanguageCode[]).find((code) => listLanguages[code] === name);
-}
-
-/** The address of the 64 by 48 flag picture of a language; any other code comes back as it is. */
-export function getFlagLang(code: string): string {
-  if (!Object.hasOwn(flagCountries, code)) return code;
-  return `${configApp.flagPictureBaseUrl}64x48/${flagCountries[code as LanguageCode]}.png`;
 }
 
 /** Whether a locale tag or code belongs to the language of this code. */

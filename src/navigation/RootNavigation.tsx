@@ -11,7 +11,7 @@ import { setIsLoggedIn } from '@/store/authSlice';
 import { setAlreadyOnBoard, setCurrentListVoices } from '@/store/editorOptionSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { isEmptyArr } from '@/utils/emptiness';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 // After mount and after each language change the world is gone this long and then mounted anew.
 const REMOUNT_DELAY_MS = 200;

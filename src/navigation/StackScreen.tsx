@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { pageNames } from '@/constants/pageNames';
-import { LanguagePage } from '@/locales/LanguagePage';
 import { translate } from '@/locales/translate';
+import { LanguagePage } from '@/screens/account/LanguagePage';
 import { PrivacyPolicyPage } from '@/screens/account/PrivacyPolicyPage';
 import { SettingPage } from '@/screens/account/SettingPage';
 import { TermOfUsePage } from '@/screens/account/TermOfUsePage';
@@ -20,7 +20,7 @@ import { SoundEffectPage } from '@/screens/tools/SoundEffectPage';
 import { SoundEffectSettingPage } from '@/screens/tools/SoundEffectSettingPage';
 import { TextToImageGeneratorPage } from '@/screens/tools/TextToImageGeneratorPage';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { DoneHeaderButton } from './DoneHeaderButton';
 import { ExportHeaderButton } from './ExportHeaderButton';

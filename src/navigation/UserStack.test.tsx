@@ -13,7 +13,7 @@ import * as fontLoader from '@/platform/fontLoader';
 import { setMusics } from '@/store/editorMusics';
 import { addVideo } from '@/store/editorVideos';
 import { addVoice, removeVoice } from '@/store/editorVoices';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { UserStack } from './UserStack';
 

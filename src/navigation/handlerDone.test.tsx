@@ -16,7 +16,7 @@ import {
 } from '@/store/editorOptionSlice';
 import { resetStateVideo } from '@/store/editorVideos';
 import { addVoice, resetStateVoice } from '@/store/editorVoices';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 /**
  * Done on the export screen of a loaded project, on a real SQLite file, with the app's own project

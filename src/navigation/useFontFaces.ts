@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { loadFontFace } from '@/platform/fontLoader';
 import type { FontFile } from '@/platform/fontLoaderTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 /**
  * Loads each face under its name; true once every one has loaded or failed. A face that fails is

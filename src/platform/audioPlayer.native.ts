@@ -1,6 +1,6 @@
 import { createAudioPlayer as createExpoAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
-import { withoutUrlQueries } from '@/utils/withoutUrlQueries';
+import { withoutUrlQueries } from '@/shared/withoutUrlQueries';
 
 import type { AudioPlayerHandle, AudioPlayerStatus } from './audioPlayerTypes';
 

@@ -1,4 +1,4 @@
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 /** True only for the answer "granted"; a request that fails counts as refused. */
 export async function isPermissionGranted(request: () => Promise<{ status: string }>): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import type { MultipartForm } from './multipartBodyTypes';
 import { webFileStore } from './webFileStore';

@@ -1,4 +1,4 @@
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { copyInChunks } from './copyInChunks';
 import type { SaveDevice } from './fileSaverTypes';

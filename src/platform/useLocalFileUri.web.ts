@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { webFileStore } from './webFileStore';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 /**
  * The address an image element can show a file by: for a file of the web file store an object URL,

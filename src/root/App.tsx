@@ -4,7 +4,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { RootNavigation } from '@/navigation/RootNavigation';
 import { releaseOrientationLock } from '@/platform/screenOrientation';
 import { appStore } from '@/store/appStore';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { AppProviders } from './AppProviders';
 import { startApp } from './startApp';

@@ -7,7 +7,7 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { requestTrackingPermission } from '@/platform/trackingPermission';
 import { initializeFirebase } from '@/services/initializeFirebase';
 import { initializeSocialSdk } from '@/services/initializeSocialSdk';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 /**
  * Starts the platform services, in this order and without waiting for one another, except that

@@ -3,7 +3,7 @@ import { buildFormData } from '@/platform/multipartBody';
 import type { MultipartForm } from '@/platform/multipartBodyTypes';
 import { appStore } from '@/store/appStore';
 import { setIsLoggedIn } from '@/store/authSlice';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import type { BodyFields, RequestFailure } from './backendTypes';
 import { configApp } from './configApp';

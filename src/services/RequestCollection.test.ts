@@ -11,7 +11,7 @@ import {
 } from '@test/backend/authEmulator';
 import { pointServicesAt, withBackendStandIn } from '@test/backend/backendStandIn';
 
-import * as clock from '@/platform/clock';
+import * as clock from '@/shared/clock';
 import { getCurrentUser, signInWithEmail, signOutUser } from '@/platform/firebaseAuth';
 import type { AuthUser } from '@/platform/firebaseAuthTypes';
 import { clearSecureStore, secureStore } from '@/platform/secureStore';
@@ -21,7 +21,7 @@ import type { Speaker } from '@/types/Speaker';
 
 import type { GptSettings, TextToSpeechRequest, UserInfo } from './backendTypes';
 import { configApp } from './configApp';
-import { currentDate } from './currentDate';
+import { currentDate } from '@/shared/currentDate';
 import { firebaseConfig } from './firebaseConfig';
 import { initializeFirebase } from './initializeFirebase';
 import { newProjectTemplate } from './newProjectTemplate';

@@ -1,6 +1,6 @@
 import type { MultipartForm } from '@/platform/multipartBodyTypes';
 import type { Speaker } from '@/types/Speaker';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import type {
   BodyFields,
@@ -30,7 +30,7 @@ import type {
 } from './backendTypes';
 import { configApp } from './configApp';
 import { ConnectionService, MULTIPART, type HttpMethod, type RequestParams } from './ConnectionService';
-import { currentDate } from './currentDate';
+import { currentDate } from '@/shared/currentDate';
 import { firebaseConfig } from './firebaseConfig';
 import { newProjectTemplate } from './newProjectTemplate';
 import { StoreManagement } from './StoreManagement';

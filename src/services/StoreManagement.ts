@@ -2,7 +2,7 @@ import { getCurrentUser, signOutUser } from '@/platform/firebaseAuth';
 import type { AuthUser } from '@/platform/firebaseAuthTypes';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import type { StoredUserAttributes, UserInfo } from './backendTypes';
 import { storageKeys as keys } from './storageKeys';

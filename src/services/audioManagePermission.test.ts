@@ -7,7 +7,7 @@ import {
   setRecordingPermissionAnswer,
   setRunsOnIos,
 } from '@/platform/audioMode';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { audioManagePermission } from './audioManagePermission';
 import { getRecordingPermissions } from './getRecordingPermissions';

@@ -1,6 +1,6 @@
 import { asksPermissionToPlay, runsOnIos, setAudioMode } from '@/platform/audioMode';
 import type { AudioModeSettings } from '@/platform/audioModeTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { getRecordingPermissions } from './getRecordingPermissions';
 

@@ -1,6 +1,6 @@
 import { deleteFile, downloadToFile, fileExists } from '@/platform/fileDownload';
-import { logger } from '@/utils/logger';
-import { withoutUrlQueries } from '@/utils/withoutUrlQueries';
+import { logger } from '@/shared/logger';
+import { withoutUrlQueries } from '@/shared/withoutUrlQueries';
 
 export type DownloadProgressCallback = (fraction: number, index: number) => void;
 

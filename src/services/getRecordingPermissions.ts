@@ -1,5 +1,5 @@
 import { requestRecordingPermission } from '@/platform/audioMode';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 /**
  * Asks for the audio-recording permission (the platform decides whether a dialog shows). Never

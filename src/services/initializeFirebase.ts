@@ -1,5 +1,5 @@
 import { initializeAuthApp } from '@/platform/firebaseAuth';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { configApp } from './configApp';
 import { firebaseConfig } from './firebaseConfig';

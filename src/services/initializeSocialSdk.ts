@@ -1,7 +1,7 @@
 import { readAppExtra } from '@/platform/appConfig';
 import type { AppConfigExtra } from '@/platform/appConfigTypes';
 import { hasSocialSdk, startSocialSdk } from '@/platform/socialSdk';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 function settingText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

@@ -6,7 +6,7 @@ import {
   requestMediaLibraryPermission,
 } from '@/platform/mediaLibrary';
 import { showSystemAlert } from '@/platform/systemAlert';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 const ALBUM = 'Download';
 

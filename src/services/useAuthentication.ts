@@ -6,7 +6,7 @@ import { accountStateResets } from '@/store/accountStateResets';
 import type { AppDispatch } from '@/store/appStore';
 import { setIsLoggedIn } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { refreshToken } from './refreshToken';
 import { RequestCollection } from './RequestCollection';

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 export type AuthState = { data: { is_logged_in: boolean } };
 

@@ -13,7 +13,7 @@ import { setMusics, setIsVisibility as setMusicVisibility } from '@/store/editor
 import { setVideos, setIsVisibility as setVideoVisibility } from '@/store/editorVideos';
 import { setVoices, setIsVisibility as setVoiceVisibility } from '@/store/editorVoices';
 import type { MusicItem, VideoItem, VoiceItem } from '@/store/trackTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
 
 import { createPlaybackEngine } from './playbackEngine';

@@ -1,6 +1,6 @@
 import type { AudioPlayerHandle } from '@/platform/audioPlayerTypes';
 import type { ClipTimes } from '@/store/trackTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import type { PlaybackDevices } from './playbackEngineTypes';
 import { getClipEnd, getFileTimeAt, isWithinClip } from './timelineHelpers';

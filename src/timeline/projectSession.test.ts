@@ -5,7 +5,7 @@ import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
 
 function loadModules() {
   switchToFreshDatabaseFolder();
-  const { logger } = require('@/utils/logger') as typeof import('@/utils/logger');
+  const { logger } = require('@/shared/logger') as typeof import('@/shared/logger');
   const errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   jest.spyOn(logger, 'info').mockImplementation(() => undefined);
   const table = require('@/database/projectsTable') as typeof import('@/database/projectsTable');

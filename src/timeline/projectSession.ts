@@ -18,7 +18,7 @@ import {
   initialState as emptyVoices,
 } from '@/store/editorVoices';
 import type { MusicItem, StoredTrack, VideoItem, VoiceItem } from '@/store/trackTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import type { PlaybackStore } from './playbackEngineTypes';
 import { createTrackAutosave, type TrackAutosave } from './trackAutosave';

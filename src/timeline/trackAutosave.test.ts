@@ -9,7 +9,7 @@ import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
 
 async function loadModules() {
   const folder = switchToFreshDatabaseFolder();
-  const { logger } = require('@/utils/logger') as typeof import('@/utils/logger');
+  const { logger } = require('@/shared/logger') as typeof import('@/shared/logger');
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   jest.spyOn(logger, 'info').mockImplementation(() => undefined);
   const table = require('@/database/projectsTable') as typeof import('@/database/projectsTable');

@@ -1,5 +1,5 @@
 import { showSystemAlert } from '@/platform/systemAlert';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 /**
  * Asks the user to confirm a step with the system alert; yields true for the confirming button and

@@ -11,7 +11,7 @@ import { renderInApp } from '@test/render/renderInApp';
 import { waitForReal } from '@test/render/waitForReal';
 
 import { AuthStack } from '@/navigation/AuthStack';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 jest.setTimeout(30000);
 

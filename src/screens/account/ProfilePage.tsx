@@ -19,7 +19,7 @@ import { RequestCollection } from '@/services/RequestCollection';
 import { StoreManagement } from '@/services/StoreManagement';
 import { setCurrentUserName } from '@/store/editorOptionSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 type ProfilePageProps = BottomTabScreenProps<TabParamList, 'PROFIL_PAGE'>;
 

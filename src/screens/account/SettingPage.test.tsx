@@ -18,7 +18,7 @@ import { secureStore } from '@/platform/secureStore';
 import { configApp } from '@/services/configApp';
 import { initializeFirebase } from '@/services/initializeFirebase';
 import { createAppStore, type AppStore } from '@/store/appStore';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { SettingPage } from './SettingPage';
 

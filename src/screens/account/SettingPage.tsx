@@ -14,7 +14,7 @@ import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { configApp } from '@/services/configApp';
 import { useAppDispatch } from '@/store/hooks';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { handleOpenLink } from './handleOpenLink';
 import { handlerLogout } from './handlerLogout';

@@ -16,7 +16,7 @@ import { pageNames } from '@/constants/pageNames';
 import { readsRightToLeft } from '@/locales/readsRightToLeft';
 import { translate } from '@/locales/translate';
 import type { SignedOutStackParamList } from '@/navigation/navigationTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { lightFieldProps, lightPasswordFieldProps, PasswordEyeToggle } from './lightFields';
 import { signIn } from './signIn';

@@ -14,7 +14,7 @@ import { AuthStack } from '@/navigation/AuthStack';
 import { getCurrentUser, signOutUser } from '@/platform/firebaseAuth';
 import { firebaseConfig } from '@/services/firebaseConfig';
 import { initializeFirebase } from '@/services/initializeFirebase';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 jest.setTimeout(30000);
 

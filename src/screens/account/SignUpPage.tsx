@@ -13,7 +13,7 @@ import { InputWrapIcon } from '@/components/widgets/InputWrapIcon';
 import { pageNames } from '@/constants/pageNames';
 import { translate } from '@/locales/translate';
 import type { SignedOutStackParamList } from '@/navigation/navigationTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { lightFieldProps, lightPasswordFieldProps, PasswordEyeToggle } from './lightFields';
 import { signUp } from './signUp';

@@ -1,5 +1,5 @@
 import { canOpenLink, openLink } from '@/platform/linkOpener';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 /** Opens a web address in the browser when the device can; otherwise only the log hears of it. */
 export async function handleOpenLink(url = ''): Promise<void> {

@@ -1,7 +1,7 @@
 import { StoreManagement } from '@/services/StoreManagement';
 import type { AppDispatch } from '@/store/appStore';
 import { setIsLoggedIn } from '@/store/authSlice';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 /** Signs out without asking; the signed-out world follows even when clearing the storage failed. */
 export async function handlerLogout(dispatch: AppDispatch): Promise<void> {

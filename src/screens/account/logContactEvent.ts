@@ -1,6 +1,6 @@
 import { logAnalyticsEvent, logAppEvent } from '@/platform/analytics';
 import { getCurrentUser } from '@/platform/firebaseAuth';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 /**
  * The "Contact" event of the signed-in user to both event loggers, the social SDK's first. A failing

@@ -3,7 +3,7 @@ import type { SnackbarValue } from '@/components/feedback/SnackbarProvider';
 import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { RequestCollection } from '@/services/RequestCollection';
 import type { AppDispatch } from '@/store/appStore';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { handlerLogout } from './handlerLogout';
 

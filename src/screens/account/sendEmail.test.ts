@@ -14,7 +14,7 @@ import {
 } from '@/platform/linkOpener';
 import { configApp } from '@/services/configApp';
 import { initializeFirebase } from '@/services/initializeFirebase';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { handleOpenLink } from './handleOpenLink';
 import { sendEmail } from './sendEmail';

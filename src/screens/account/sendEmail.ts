@@ -2,7 +2,7 @@ import type { SnackbarValue } from '@/components/feedback/SnackbarProvider';
 import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { canOpenLink, openLink } from '@/platform/linkOpener';
 import { configApp } from '@/services/configApp';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { logContactEvent } from './logContactEvent';
 

@@ -2,7 +2,7 @@ import type { SnackbarValue } from '@/components/feedback/SnackbarProvider';
 import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { translate } from '@/locales/translate';
 import { isAuthAppInitialized, signInWithEmail } from '@/platform/firebaseAuth';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 export type SignInForm = { email: string; password: string };
 

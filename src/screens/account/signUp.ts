@@ -5,7 +5,7 @@ import { signInWithEmail } from '@/platform/firebaseAuth';
 import { RequestCollection } from '@/services/RequestCollection';
 import { isMatchConfirmationPassword } from '@/utils/isMatchConfirmationPassword';
 import { isValidEmail } from '@/utils/isValidEmail';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { cekEmailIsExist, type BusyOverlay } from './cekEmailIsExist';
 

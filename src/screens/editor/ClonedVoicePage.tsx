@@ -19,7 +19,7 @@ import type { PickedDocument } from '@/platform/documentPickerTypes';
 import { RequestCollection } from '@/services/RequestCollection';
 import { genders } from '@/store/editorEnums';
 import { useAppDispatch } from '@/store/hooks';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { initialCloneVoiceForm, reducer, type CloneVoiceForm } from './clone/clonedVoiceReducer';
 import { submitClonedVoice } from './clone/submitClonedVoice';

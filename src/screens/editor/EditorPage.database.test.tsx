@@ -10,7 +10,7 @@ import { renderScreens } from '@test/render/renderScreens';
 
 import { setProjectIdActive } from '@/store/editorOptionSlice';
 import { addVoice } from '@/store/editorVoices';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 // The file is in place before the database module first loads and opens it.
 const folder = pointAtFreshDatabaseFolder();

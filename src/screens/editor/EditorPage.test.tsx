@@ -24,7 +24,7 @@ import {
 import { resetStateVideo } from '@/store/editorVideos';
 import { addVoice, resetStateVoice } from '@/store/editorVoices';
 import type { VoiceItem } from '@/store/trackTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 // The database opens when its module first loads: this file's modules that reach it load after the switch.
 pointAtFreshDatabaseFolder();

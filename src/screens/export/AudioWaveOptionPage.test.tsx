@@ -7,7 +7,7 @@ import { renderScreens } from '@test/render/renderScreens';
 import * as translation from '@/locales/translate';
 import { clearKeyValueStore, keyValueStore, keyValueStoreEntries } from '@/platform/keyValueStore';
 import { StoreManagement } from '@/services/StoreManagement';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { AudioWaveOptionPage } from './AudioWaveOptionPage';
 

@@ -11,7 +11,7 @@ import { SwitchCustom } from '@/components/widgets/SwitchCustom';
 import { translate } from '@/locales/translate';
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import { StoreManagement } from '@/services/StoreManagement';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { modeWaveDropdowns, positionDropdowns, scaleWaveDropdowns } from './audioWaveDropdowns';
 import { ColorPickerComponent } from './ColorPickerComponent';

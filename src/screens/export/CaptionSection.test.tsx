@@ -11,7 +11,7 @@ import { renderInApp } from '@test/render/renderInApp';
 import { clearKeyValueStore, keyValueStore, keyValueStoreEntries } from '@/platform/keyValueStore';
 import { setScreenWidth } from '@/platform/screenSize';
 import { createdVideoPlayers, resetVideoPlayerStandIn } from '@/platform/videoPlayer';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { CaptionSection } from './CaptionSection';
 import { ColorPickerComponent } from './ColorPickerComponent';

@@ -7,7 +7,7 @@ import { DropdownCustom } from '@/components/widgets/DropdownCustom';
 import { SwitchCustom } from '@/components/widgets/SwitchCustom';
 import type { CaptionLanguage, CaptionTemplate } from '@/services/backendTypes';
 import { RequestCollection } from '@/services/RequestCollection';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { CaptionTemplateCard, type TemplateCardSource } from './CaptionTemplateCard';
 import { captionOptionStore } from './captionOptionStore';

@@ -1,6 +1,6 @@
 // Node project: platform modules are their Node counterparts (the in-memory store).
 import { clearKeyValueStore, keyValueStore, keyValueStoreEntries } from '@/platform/keyValueStore';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { captionOptionStore } from './captionOptionStore';
 import { CAPTION_POSITIONS, unstoredCaptionOptions, type CaptionOptions } from './captionOptions';

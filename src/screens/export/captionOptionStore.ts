@@ -1,5 +1,5 @@
 import { StoreManagement } from '@/services/StoreManagement';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { unstoredCaptionOptions, type CaptionOptions } from './captionOptions';
 import { storeOptionUnawaited } from './storeOptionUnawaited';

@@ -1,5 +1,5 @@
 import type { MusicItem, VideoItem, VoiceItem } from '@/store/trackTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { sumOfParts } from './exportProgress';
 import { mixinMedia } from './mixinMedia';

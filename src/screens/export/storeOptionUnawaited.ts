@@ -1,4 +1,4 @@
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 /**
  * Starts an option's write without waiting for it: writes leave in the order the user made them,

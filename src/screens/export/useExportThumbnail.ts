@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useLocalFileUri } from '@/platform/useLocalFileUri';
 import { getVideoThumbnail } from '@/platform/videoThumbnails';
 import type { VideoItem } from '@/store/trackTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 const THUMBNAIL_AT_MS = 5000;
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { StoreManagement } from '@/services/StoreManagement';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { storeOptionUnawaited } from './storeOptionUnawaited';
 

@@ -1,14 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CardList } from '@/components/CardList';
 import { LoaderSection } from '@/components/feedback/LoaderSection';
 import { MasonryList } from '@/components/MasonryList';
-import type { EntryHandlers } from '@/components/Project/entryFace';
-import type { HomeEntry } from '@/components/Project/homeEntry';
-import { ProjectLineView } from '@/components/Project/ProjectLineView';
 import { textStyles } from '@/components/theme/textStyles';
 import { translate } from '@/locales/translate';
+
+import { CardList } from './CardList';
+import type { EntryHandlers } from './entryFace';
+import type { HomeEntry } from './homeEntry';
+import { ProjectLineView } from './ProjectLineView';
 
 type HomeListAreaProps = EntryHandlers & {
   entries: HomeEntry[];

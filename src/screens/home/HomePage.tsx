@@ -7,9 +7,6 @@ import { showConfirmationAlert } from '@/components/feedback/showConfirmationAle
 import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { NavbarUser } from '@/components/NavbarUser';
-import { ChangeFolderProjectPopup } from '@/components/Project/ChangeFolderProjectPopup';
-import { CreateProjectSection } from '@/components/Project/CreateProjectSection';
-import type { HomeEntry } from '@/components/Project/homeEntry';
 import { container } from '@/components/theme/container';
 import { InputLeftIcon } from '@/components/widgets/InputLeftIcon';
 import { pageNames } from '@/constants/pageNames';
@@ -20,7 +17,10 @@ import { setProjectIdActive } from '@/store/editorOptionSlice';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 
 import { AddFolderDialog } from './AddFolderDialog';
+import { ChangeFolderProjectPopup } from './ChangeFolderProjectPopup';
+import { CreateProjectSection } from './CreateProjectSection';
 import { EntryActionDialog } from './EntryActionDialog';
+import type { HomeEntry } from './homeEntry';
 import { HomeListArea } from './HomeListArea';
 import { HomeTitleRow } from './HomeTitleRow';
 import { manageMyFavoriteVoices, manageVoiceLists, type VoiceFieldsContext } from './homeVoiceFields';

@@ -3,7 +3,7 @@ import type { RequestCollection } from '@/services/RequestCollection';
 import type { AppStore } from '@/store/appStore';
 import { setCurrentListVoices, setMyFavoriteVoices } from '@/store/editorOptionSlice';
 import { isEmptyArr } from '@/utils/emptiness';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 export type VoiceFieldsContext = {
   request: RequestCollection;

@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { LoadingValue } from '@/components/feedback/LoadingProvider';
-import type { HomeEntry } from '@/components/Project/homeEntry';
 import type { RequestCollection } from '@/services/RequestCollection';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
+
+import type { HomeEntry } from './homeEntry';
 
 /** Where the home list stands: the root (both empty) or one folder. */
 export type HomePlace = { folderId: string; folderName: string };

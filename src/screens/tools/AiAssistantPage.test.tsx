@@ -14,7 +14,7 @@ import { aiAssistant } from '@/constants/aiAssistant';
 import { StoreManagement } from '@/services/StoreManagement';
 import { setCurrentTextVoice } from '@/store/editorOptionSlice';
 import { createAppStore } from '@/store/appStore';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { AiAssistantPage } from './AiAssistantPage';
 

@@ -21,7 +21,7 @@ import { setCurrentTextVoice, setTabVoice } from '@/store/editorOptionSlice';
 import { tabText } from '@/store/editorEnums';
 import { useAppDispatch } from '@/store/hooks';
 import { generateRandomKeyChat } from '@/utils/ids';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 import { limitVoiceText } from '@/utils/voiceText';
 
 import chatBusy from '../../../assets/animations/chatBusy.json';

@@ -11,7 +11,7 @@ import { musicClip } from '@test/fixtures/clipRecords';
 import { makeMediaFolder, makeToneMp3, removeMediaFolder } from '@test/media/generateMedia';
 import { renderInApp } from '@test/render/renderInApp';
 
-import { defaultMoods } from '@/constants/defaultMoods';
+import { defaultMoods } from '@/shared/defaultMoods';
 import { pageNames } from '@/constants/pageNames';
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import { createdAudioPlayers, resetAudioPlayerStandIn, setAudioLoadHandler } from '@/platform/audioPlayer';

@@ -11,7 +11,7 @@ import { container } from '@/components/theme/container';
 import { textStyles } from '@/components/theme/textStyles';
 import { ButtonGradient } from '@/components/widgets/ButtonGradient';
 import { tabEditors } from '@/constants/appConstants';
-import { defaultMoods } from '@/constants/defaultMoods';
+import { defaultMoods } from '@/shared/defaultMoods';
 import { pageNames } from '@/constants/pageNames';
 import { translate } from '@/locales/translate';
 import { HeaderBackArrow } from '@/navigation/HeaderBackArrow';
@@ -25,7 +25,7 @@ import { setTabEditor } from '@/store/editorOptionSlice';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { isEmptyArr } from '@/utils/emptiness';
 import { generateRandomKeyMusic } from '@/utils/ids';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { buildMusicItem } from './music/buildMusicItem';
 import { failureMessage } from './music/failureMessage';

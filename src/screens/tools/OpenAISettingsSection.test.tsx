@@ -12,7 +12,7 @@ import { renderInApp } from '@test/render/renderInApp';
 import { shownSnackbar } from '@test/render/shownSnackbar';
 
 import { StoreManagement } from '@/services/StoreManagement';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { AiAssistantPage } from './AiAssistantPage';
 

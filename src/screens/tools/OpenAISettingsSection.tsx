@@ -9,7 +9,7 @@ import { DropdownCustom } from '@/components/widgets/DropdownCustom';
 import { translate } from '@/locales/translate';
 import type { GptSettings } from '@/services/backendTypes';
 import { RequestCollection } from '@/services/RequestCollection';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 import { sliderDrawnValue } from '@/utils/sliderDrawnValue';
 
 import { colorSlider } from './assistant/colorSlider';

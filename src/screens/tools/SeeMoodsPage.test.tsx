@@ -6,7 +6,7 @@ import { withNodeFetch } from '@test/backend/nodeFetch';
 import { renderScreens } from '@test/render/renderScreens';
 
 import { defaultMoodPicture, moodPictures } from '@/components/moodPictures';
-import { defaultMoods } from '@/constants/defaultMoods';
+import { defaultMoods } from '@/shared/defaultMoods';
 import { pageNames } from '@/constants/pageNames';
 
 import { SeeMoodsPage } from './SeeMoodsPage';

@@ -8,7 +8,7 @@ import { textStyles } from '@/components/theme/textStyles';
 import { pageNames } from '@/constants/pageNames';
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import { RequestCollection } from '@/services/RequestCollection';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { failureMessage } from './music/failureMessage';
 

@@ -24,7 +24,7 @@ import { StoreManagement } from '@/services/StoreManagement';
 import { addVoice } from '@/store/editorVoices';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { getLastPositionInTimeline } from '@/timeline/timelineHelpers';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 import { trimPath } from '@/utils/trimPath';
 
 import { buildSoundEffectClip } from './soundEffectClip';

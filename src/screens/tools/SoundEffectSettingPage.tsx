@@ -6,7 +6,7 @@ import { container } from '@/components/theme/container';
 import { textStyles } from '@/components/theme/textStyles';
 import { SwitchCustom } from '@/components/widgets/SwitchCustom';
 import { StoreManagement } from '@/services/StoreManagement';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { interpolatePrompt } from './interpolatePrompt';
 import { MAX_EFFECT_SECONDS, MIN_EFFECT_SECONDS, readDurationText } from './soundEffectDuration';

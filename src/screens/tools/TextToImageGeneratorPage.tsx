@@ -16,7 +16,7 @@ import { RequestCollection } from '@/services/RequestCollection';
 import { addVideo } from '@/store/editorVideos';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { generateRandomKeyChat } from '@/utils/ids';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 import { safeDownloadFileName } from '@/utils/safeDownloadFileName';
 import { trimPath } from '@/utils/trimPath';
 

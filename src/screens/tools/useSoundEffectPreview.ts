@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createAudioPlayer } from '@/platform/audioPlayer';
 import type { AudioPlayerHandle } from '@/platform/audioPlayerTypes';
 import { audioManagePermission } from '@/services/audioManagePermission';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 function releaseQuietly(player: AudioPlayerHandle | null): void {
   try {

@@ -1,7 +1,7 @@
 // Journey project: the web export in chromium against this run's emulator and local backend.
 import type { Browser } from 'playwright-core';
 
-import { defaultMoods } from '@/constants/defaultMoods';
+import { defaultMoods } from '@/shared/defaultMoods';
 
 import { describeWithChromium, launchChromium } from '../chromium';
 import { journeyServices, openJourney, type Journey, type JourneyServices } from '../journey';

@@ -2,7 +2,7 @@ import { CONNECTION_FAILURE } from '@/services/ConnectionService';
 import type { RequestCollection } from '@/services/RequestCollection';
 import { requestVoiceList } from '@/services/voiceListSequence';
 import type { AppDispatch } from '@/store/appStore';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { cloneVoiceRequest } from './cloneVoiceRequest';
 import type { CloneVoiceForm } from './clonedVoiceReducer';

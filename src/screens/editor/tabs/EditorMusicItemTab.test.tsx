@@ -16,7 +16,7 @@ import {
   setProjectIdActive,
 } from '@/store/editorOptionSlice';
 import type { MusicItem } from '@/store/trackTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { EditorMusicItemTab } from './EditorMusicItemTab';
 

@@ -21,7 +21,7 @@ import { VideoPlayerSurface } from '@/platform/videoPlayer';
 import { addVideo } from '@/store/editorVideos';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { VideoAssets } from '@/store/trackTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { buildVideoItem } from './buildVideoItem';
 import { pickForVideoTrack } from './pickForVideoTrack';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createAudioPlayer } from '@/platform/audioPlayer';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { useLatestRef } from './useLatestRef';
 

@@ -5,7 +5,7 @@ import { useLocalFileUri } from '@/platform/useLocalFileUri';
 import { fetchThumbnails } from '@/services/fetchThumbnails';
 import { useAppSelector } from '@/store/hooks';
 import type { VideoItem } from '@/store/trackTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 /**
  * The thumbnail strip of a video clip, taken again after every change of the video track. A

@@ -14,7 +14,7 @@ import { setAudioLoadHandler, resetAudioPlayerStandIn } from '@/platform/audioPl
 import { createAppStore } from '@/store/appStore';
 import { tabText } from '@/store/editorEnums';
 import { setCurrentListVoices } from '@/store/editorOptionSlice';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { EditorVoiceItemTab } from './EditorVoiceItemTab';
 

@@ -16,7 +16,7 @@ import { setScreenWidth } from '@/platform/screenSize';
 import { createAppStore } from '@/store/appStore';
 import { setCurrentListVoices, setMyFavoriteVoices } from '@/store/editorOptionSlice';
 import type { Speaker } from '@/types/Speaker';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { EditorVoiceWrapSpeech } from './EditorVoiceWrapSpeech';
 

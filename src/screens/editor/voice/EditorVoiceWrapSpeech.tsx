@@ -9,7 +9,6 @@ import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { useIsIpadDevice } from '@/components/useIsIpadDevice';
 import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
-import { VoiceSetting } from '@/components/voiceSetting/VoiceSetting';
 import { DropdownCustom } from '@/components/widgets/DropdownCustom';
 import { InputWrapIcon } from '@/components/widgets/InputWrapIcon';
 import { TOUCH_HIT_SLOP, TouchArea } from '@/components/widgets/TouchArea';
@@ -23,7 +22,7 @@ import { genders, tabText } from '@/store/editorEnums';
 import { setCurrentSpeakerId, setTabVoice } from '@/store/editorOptionSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import type { Speaker } from '@/types/Speaker';
-import { sortByProperty } from '@/utils/sortByProperty';
+import { sortByProperty } from '@/locales/sortByProperty';
 
 import { defaultAccents } from './defaultAccents';
 import { SpeakerCard } from './SpeakerCard';
@@ -33,6 +32,7 @@ import type { SpeakerFilters } from './speakerQuery';
 import { useSamplePlayer } from './useSamplePlayer';
 import { useSpeakerQueries } from './useSpeakerQueries';
 import { VoiceAddToTimeline } from './VoiceAddToTimeline';
+import { VoiceSetting } from './VoiceSetting';
 
 type Navigation = NativeStackNavigationProp<SignedInStackParamList>;
 

@@ -14,7 +14,6 @@ import { ModalStoreKeyGPT } from '@/components/ModalStoreKeyGPT';
 import { useApiKeyOpenAi } from '@/components/useApiKeyOpenAi';
 import { useExclusivePress } from '@/components/useExclusivePress';
 import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
-import { VoiceSetting } from '@/components/voiceSetting/VoiceSetting';
 import { pageNames } from '@/constants/pageNames';
 import {
   breakEnum,
@@ -29,7 +28,7 @@ import { RequestCollection } from '@/services/RequestCollection';
 import { tabText } from '@/store/editorEnums';
 import { setCurrentTextVoice, setTabVoice } from '@/store/editorOptionSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 import {
   insertBreakTag,
   isOverVoiceTextLimit,
@@ -43,6 +42,7 @@ import { BreakInformation } from './BreakInformation';
 import { TranslationLanguageList } from './TranslationLanguageList';
 import { VoiceAddToTimeline } from './VoiceAddToTimeline';
 import { VoiceOptionButton } from './VoiceOptionButton';
+import { VoiceSetting } from './VoiceSetting';
 import { VOICE_TEXT_BOX_HEIGHT, VoiceTextBox, type TextSelection } from './VoiceTextBox';
 
 const TRANSLATION_DELAY_MS = 200;

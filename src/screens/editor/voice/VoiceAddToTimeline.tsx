@@ -21,7 +21,7 @@ import { editVoice } from '@/store/editorVoices';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { VoiceItem } from '@/store/trackTypes';
 import { getDataVoiceSelected } from '@/timeline/clipLookups';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { PreviewPopupVoice } from './PreviewPopupVoice';
 

@@ -2,7 +2,7 @@ import type { RequestCollection } from '@/services/RequestCollection';
 import { requestVoiceList } from '@/services/voiceListSequence';
 import type { AppStore } from '@/store/appStore';
 import { isEmptyArr } from '@/utils/emptiness';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 type VoiceListContext = {
   request: Pick<RequestCollection, 'voiceList'>;

@@ -2,7 +2,7 @@ import type { RequestCollection } from '@/services/RequestCollection';
 import type { AppStore } from '@/store/appStore';
 import { addMyFavoriteVoice, setMyFavoriteVoices } from '@/store/editorOptionSlice';
 import type { Speaker } from '@/types/Speaker';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 type FavoriteContext = {
   store: Pick<AppStore, 'getState' | 'dispatch'>;

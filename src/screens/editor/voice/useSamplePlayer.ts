@@ -6,7 +6,7 @@ import type { AudioPlayerHandle } from '@/platform/audioPlayerTypes';
 import { audioManagePermission } from '@/services/audioManagePermission';
 import type { RequestCollection } from '@/services/RequestCollection';
 import type { Speaker } from '@/types/Speaker';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 /** The library's sample player: one sample at a time, stopped and released when the library closes. */
 export function useSamplePlayer(request: Pick<RequestCollection, 'checkSettings'>) {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RequestCollection } from '@/services/RequestCollection';
 import { requestVoiceList } from '@/services/voiceListSequence';
 import { useAppDispatch } from '@/store/hooks';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { speakerQuery, type SpeakerFilters } from './speakerQuery';
 

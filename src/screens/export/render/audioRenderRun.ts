@@ -3,7 +3,7 @@ import { deleteFile, fileExists } from '@/platform/fileDownload';
 import { runFFmpeg } from '@/platform/mediaKit';
 import type { MediaKitResult } from '@/platform/mediaKitTypes';
 import { downloadFile } from '@/services/downloadFile';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 /**
  * The shared course of the sound steps: the clip downloads of a track, and one FFmpeg command that

@@ -1,7 +1,7 @@
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { deleteFile, fileExists } from '@/platform/fileDownload';
 import { runFFmpeg } from '@/platform/mediaKit';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { imageVideoCommand } from './imageVideoCommand';
 import { mediaInputPath } from './mediaInputPath';

@@ -3,7 +3,7 @@ import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { runFFmpeg } from '@/platform/mediaKit';
 import type { MediaKitResult } from '@/platform/mediaKitTypes';
 import { generateUuid } from '@/utils/ids';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { manageVideoCommand } from './manageVideoCommand';
 import { mediaInputPath } from './mediaInputPath';

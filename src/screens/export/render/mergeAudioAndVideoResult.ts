@@ -7,7 +7,7 @@ import { configApp } from '@/services/configApp';
 import { downloadFile } from '@/services/downloadFile';
 import { getMediaFileDurationMs } from '@/services/getMediaFileDurationMs';
 import { RequestCollection } from '@/services/RequestCollection';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 import { trimPath } from '@/utils/trimPath';
 
 import { createBlankVideo } from './createBlankVideo';

@@ -1,7 +1,7 @@
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { runFFmpeg } from '@/platform/mediaKit';
 import type { VideoItem } from '@/store/trackTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { createImageVideo } from './createImageVideo';
 import { downloadRemoteMedia } from './downloadRemoteMedia';

@@ -4,7 +4,7 @@ import { createAudioPlayer } from '@/platform/audioPlayer';
 import type { AudioPlayerHandle } from '@/platform/audioPlayerTypes';
 import type { MoodSong } from '@/services/backendTypes';
 import { audioManagePermission } from '@/services/audioManagePermission';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 // A stopped preview goes on sounding this long, so that a quick change of song does not cut hard.
 const STOP_DELAY_MS = 1000;

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import type { MoodSong } from '@/services/backendTypes';
 import type { RequestCollection } from '@/services/RequestCollection';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { failureMessage } from './failureMessage';
 

@@ -21,7 +21,7 @@ import { renderInApp } from '@test/render/renderInApp';
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
 import { chooseNextPick, pickerOpenings, resetImagePicker } from '@/platform/imagePicker';
 import { configApp } from '@/services/configApp';
-import { currentDate } from '@/services/currentDate';
+import { currentDate } from '@/shared/currentDate';
 import { createAppStore } from '@/store/appStore';
 
 import { CreateProjectSection } from './CreateProjectSection';

@@ -6,16 +6,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { gradientTop } from '@/components/theme/brandGradient';
 import { textStyles } from '@/components/theme/textStyles';
+import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
+import { VoiceSettingSlider } from '@/components/voiceSetting/VoiceSettingSlider';
 import { ButtonGradient } from '@/components/widgets/ButtonGradient';
 import { WrapGradient } from '@/components/widgets/WrapGradient';
 import { isolateRun } from '@/locales/isolateRun';
 import { translate } from '@/locales/translate';
 import { StoreManagement } from '@/services/StoreManagement';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import { getPanelDefault } from './panelDefault';
-import type { VoiceOptions } from './VoiceOptions';
-import { VoiceSettingSlider } from './VoiceSettingSlider';
 
 type Values = Omit<VoiceOptions, 'volume'>;
 

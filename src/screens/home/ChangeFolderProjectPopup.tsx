@@ -16,7 +16,7 @@ import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { textStyles } from '@/components/theme/textStyles';
 import { translate } from '@/locales/translate';
 import { RequestCollection } from '@/services/RequestCollection';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import folderPicture from '../../../assets/Folder1.png';
 import type { HomeEntry } from './homeEntry';

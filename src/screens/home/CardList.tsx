@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { entryFace, type EntryHandlers } from '@/components/Project/entryFace';
-import type { HomeEntry } from '@/components/Project/homeEntry';
+import { entryFace, type EntryHandlers } from './entryFace';
+import type { HomeEntry } from './homeEntry';
 
 type CardListProps = EntryHandlers & {
   item: HomeEntry;

@@ -5,10 +5,10 @@ import { Text } from 'react-native';
 import { renderScreens } from '@test/render/renderScreens';
 import { shownSnackbar } from '@test/render/shownSnackbar';
 
+import { changeLanguage, getActiveLanguage, translate } from '@/locales/translate';
 import type { AppStore } from '@/store/appStore';
 
 import { LanguagePage } from './LanguagePage';
-import { changeLanguage, getActiveLanguage, translate } from './translate';
 
 function SettingsStandIn() {
   return <Text>settings</Text>;

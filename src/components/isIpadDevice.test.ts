@@ -1,5 +1,6 @@
 import { setScreenWidth } from '@/platform/screenSize';
-import { isIpadDevice } from '@/utils/isIpadDevice';
+
+import { isIpadDevice } from './isIpadDevice';
 
 afterEach(() => setScreenWidth(411));
 

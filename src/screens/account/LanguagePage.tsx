@@ -7,11 +7,12 @@ import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { gradientTop } from '@/components/theme/brandGradient';
 import { container } from '@/components/theme/container';
 import { textStyles } from '@/components/theme/textStyles';
+import { getCodeByLanguage, isLanguageMatch, listLanguages } from '@/locales/listLanguages';
+import { changeLanguage, getActiveLanguage } from '@/locales/translate';
 import { setHasLocalizationCode } from '@/store/editorOptionSlice';
 import { useAppDispatch } from '@/store/hooks';
 
-import { getCodeByLanguage, getFlagLang, isLanguageMatch, listLanguages } from './listLanguages';
-import { changeLanguage, getActiveLanguage } from './translate';
+import { getFlagLang } from './getFlagLang';
 
 // The loader stays up this long after closing, while the navigator is built anew.
 const HIDE_LOADER_AFTER_MS = 1000;

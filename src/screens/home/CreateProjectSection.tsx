@@ -18,7 +18,7 @@ import { StorageFullError } from '@/platform/storageFullError';
 import { useLocalFileUri } from '@/platform/useLocalFileUri';
 import { RequestCollection } from '@/services/RequestCollection';
 import { useAppDispatch } from '@/store/hooks';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 
 import cardBackground from '../../../assets/wrap-gradient.png';
 import { createNewProject } from './createNewProject';

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { SnackbarProvider } from '@/components/feedback/SnackbarProvider';
+import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
 
 import { VoiceSetting } from './VoiceSetting';
-import type { VoiceOptions } from './VoiceOptions';
 
 const startRecord: VoiceOptions = {
   stability: 40,

@@ -1,5 +1,5 @@
 // Node project: platform modules are their Node counterparts.
-import * as clock from '@/platform/clock';
+import * as clock from '@/shared/clock';
 
 import { currentDate } from './currentDate';
 

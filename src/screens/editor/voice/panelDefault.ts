@@ -1,7 +1,6 @@
+import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
 import { StoreManagement } from '@/services/StoreManagement';
-import { logger } from '@/utils/logger';
-
-import type { VoiceOptions } from './VoiceOptions';
+import { logger } from '@/shared/logger';
 
 type PanelDefault = Omit<VoiceOptions, 'volume'>;
 

@@ -9,7 +9,7 @@ import type { RequestCollection } from '@/services/RequestCollection';
 import type { AppDispatch } from '@/store/appStore';
 import { setProjectIdActive } from '@/store/editorOptionSlice';
 import { getFileExtension, getFileMimeType } from '@/utils/fileTypes';
-import { logger } from '@/utils/logger';
+import { logger } from '@/shared/logger';
 import { trimPath } from '@/utils/trimPath';
 
 export const creationFailureMessage = 'Something Wrong,\n Please,Check Your Connection';

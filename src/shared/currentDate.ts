@@ -1,4 +1,4 @@
-import { now } from '@/platform/clock';
+import { now } from './clock';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

@@ -1,5 +1,6 @@
 import { setDeviceLocaleTag } from '@/platform/deviceLocale';
-import { sortByProperty } from '@/utils/sortByProperty';
+
+import { sortByProperty } from './sortByProperty';
 
 afterEach(() => setDeviceLocaleTag(undefined));
 

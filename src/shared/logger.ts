@@ -1,4 +1,4 @@
-import { writeLogLine } from '@/platform/logSink';
+import { writeLogLine } from './logSink';
 
 import { withoutUrlQueries } from './withoutUrlQueries';
 

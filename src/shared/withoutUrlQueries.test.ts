@@ -1,4 +1,4 @@
-import { withoutUrlQueries } from '@/utils/withoutUrlQueries';
+import { withoutUrlQueries } from '@/shared/withoutUrlQueries';
 
 test.each([
   [
