@@ -4,7 +4,7 @@ import { clearKeyValueStore, keyValueStore, keyValueStoreEntries } from '@/platf
 import { clearSecureStore, secureStore } from '@/platform/secureStore';
 
 import { storageKeys } from './storageKeys';
-import { StoreManagement } from './StoreManagement';
+import { StoreManagement, UnreadableRecordError } from './StoreManagement';
 
 // What went to the error log, errors shown by their message.
 function errorLog(): string {
@@ -229,6 +229,26 @@ describe('account records', () => {
   test('a stored record that is not JSON reaches the caller as a failure', async () => {
     await keyValueStore.setItem('user-info', '{broken');
     await expect(StoreManagement.getUserInfo()).rejects.toThrow(SyntaxError);
+  });
+
+  test.each([
+    ['user-info', 'null'],
+    ['user-info', '{"localId":42}'],
+    [storageKeys.userAttributeInfo, 'null'],
+    [storageKeys.userAttributeInfo, '{"apiKey":["sk-live-4242"]}'],
+  ])('a record under %s stored as %s is unreadable, without quoting it', async (key, text) => {
+    const store = key === storageKeys.userAttributeInfo ? secureStore : keyValueStore;
+    await store.setItem(key, text);
+    const read =
+      key === storageKeys.userAttributeInfo
+        ? StoreManagement.getUserAttributeInfo
+        : StoreManagement.getUserInfo;
+
+    const failure = await read().catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(UnreadableRecordError);
+    expect((failure as Error).message).toContain(key);
+    expect((failure as Error).message).not.toMatch(/ana@|sk-live|42/);
   });
 
   test('stored attributes that are not JSON fail without quoting the record', async () => {

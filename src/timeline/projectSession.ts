@@ -1,8 +1,10 @@
+import * as v from 'valibot';
+
 import { existsById, getProjectById, insertProject, type ProjectRow } from '@/database/projectsTable';
 import { resetStateMusic, setMusics, initialState as emptyMusics } from '@/store/editorMusics';
 import { resetStateVideo, setVideos, initialState as emptyVideos } from '@/store/editorVideos';
 import { resetStateVoice, setVoices, initialState as emptyVoices } from '@/store/editorVoices';
-import type { MusicItem, StoredTrack, VideoItem, VoiceItem } from '@/store/trackTypes';
+import { musicItemSchema, videoItemSchema, voiceItemSchema, type StoredTrack } from '@/store/trackTypes';
 import { logger } from '@/utils/logger';
 
 import type { PlaybackStore } from './playbackEngineTypes';
@@ -34,19 +36,34 @@ const SUPERSEDED: OpeningResult = { status: 'superseded' };
 
 const emptyStoredTrack: StoredTrack<never> = { data: [], is_visibility: true };
 
+/** A stored track whose clips are not clip records; the message names where, never what. */
+export class UnreadableTrackError extends Error {
+  override name = 'UnreadableTrackError';
+}
+
 /** A column's clips; an empty column, or a value without a `data` list, is an empty track. */
-function decodeTrack<T>(text: string | null | undefined, empty: readonly T[]): T[] {
+function decodeTrack<T>(
+  column: string,
+  text: string | null | undefined,
+  empty: readonly T[],
+  clipSchema: v.GenericSchema<T>,
+): T[] {
   if (!text) return [...empty];
   const value: unknown = JSON.parse(text);
   const data = (value as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? (data as T[]) : [...empty];
+  if (!Array.isArray(data)) return [...empty];
+  // Checked, not rebuilt: the clips keep their fields in their stored order.
+  const clips = v.array(clipSchema);
+  if (v.is(clips, data)) return data;
+  const paths = v.safeParse(clips, data).issues?.map((issue) => v.getDotPath(issue)) ?? [];
+  throw new UnreadableTrackError(`The ${column} track holds clips of another shape, at ${paths.join(', ')}`);
 }
 
 function decodeRow(row: ProjectRow) {
   return {
-    voices: decodeTrack<VoiceItem>(row.voices, emptyVoices.data),
-    musics: decodeTrack<MusicItem>(row.musics, emptyMusics.data),
-    videos: decodeTrack<VideoItem>(row.videos, emptyVideos.data),
+    voices: decodeTrack('voices', row.voices, emptyVoices.data, voiceItemSchema),
+    musics: decodeTrack('musics', row.musics, emptyMusics.data, musicItemSchema),
+    videos: decodeTrack('videos', row.videos, emptyVideos.data, videoItemSchema),
   };
 }
 

@@ -39,9 +39,9 @@ async function removeIfPresent(path: string): Promise<void> {
 async function textVideoPath(videoPath: string, switches: ExportSwitches): Promise<string> {
   requests ??= new RequestCollection();
   const path = switches.useSubtitle
-    ? (await requests.generateSubtitleVideo(await formDataSubtitle(videoPath)))?.path
-    : (await requests.generateCaptionVideo(await formDataCaption(videoPath)))?.url;
-  if (typeof path !== 'string' || path === '') {
+    ? (await requests.generateSubtitleVideo(await formDataSubtitle(videoPath))).path
+    : (await requests.generateCaptionVideo(await formDataCaption(videoPath))).url;
+  if (path === '') {
     throw new Error('The backend answered without the address of the finished video');
   }
   return path;

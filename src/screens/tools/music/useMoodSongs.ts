@@ -19,7 +19,7 @@ export function useMoodSongs(request: Pick<RequestCollection, 'getMusicByMood'>)
     setIsLoading(true);
     try {
       const answer = await request.getMusicByMood({ mood });
-      if (asked === latest.current && Array.isArray(answer)) setSongs(answer);
+      if (asked === latest.current) setSongs(answer);
     } catch (error) {
       logger.error(`error get music by moods ${failureMessage(error)}`);
     } finally {
