@@ -37,11 +37,11 @@ test('a voice reads back with its labels as stored', () => {
 });
 
 test.each([
-  ['not JSON', '{accent'],
-  ['null', 'null'],
+  ['that are not JSON', '{accent'],
+  ['stored as null', 'null'],
   ['without a gender', '{"accent":"american"}'],
-  ['with an accent that is no text', '{"accent":1,"gender":"male"}'],
-])('stored labels that are %s make the voice unreadable, not a record the filters misread', (_case, text) => {
+  ['whose accent is no text', '{"accent":1,"gender":"male"}'],
+])('labels %s make the stored voice unreadable, not a record the filters misread', (_case, text) => {
   db.prepare('UPDATE voices SET labels = ? WHERE voice_id = ?').run(text, 'v-1');
 
   expect(() => store.visible('u-1')).toThrow(UnreadableVoiceError);

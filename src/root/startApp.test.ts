@@ -1,3 +1,4 @@
+import * as migrateDatabase from '@/database/migrateDatabase';
 import * as musicsTable from '@/database/musicsTable';
 import * as projectsTable from '@/database/projectsTable';
 import * as firebaseAuth from '@/platform/firebaseAuth';
@@ -41,6 +42,9 @@ describe('startApp', () => {
     jest
       .spyOn(musicsTable, 'createTable')
       .mockImplementation(step('catalogue table', () => Promise.resolve({ changes: 0, lastInsertRowId: 0 })));
+    jest
+      .spyOn(migrateDatabase, 'migrateDatabase')
+      .mockImplementation(step('schema version', () => Promise.resolve(1)));
     jest.spyOn(firebaseAuth, 'onAuthStateChanged').mockImplementation((listener) => {
       steps.push('sign-in listener');
       hearAuth = listener as (user: null) => void;
@@ -54,7 +58,7 @@ describe('startApp', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  test('starts every step in order without waiting, the catalogue table once the database is ready', async () => {
+  test('starts every step in order without waiting, the catalogue table and the schema version once the database is ready', async () => {
     startApp(() => {});
     await flush();
 
@@ -69,7 +73,7 @@ describe('startApp', () => {
 
     finishPreparing();
     await flush();
-    expect(steps[steps.length - 1]).toBe('catalogue table');
+    expect(steps.slice(-2)).toEqual(['catalogue table', 'schema version']);
   });
 
   test('without a prepared database there is no catalogue table, and start-up goes on', async () => {
@@ -78,6 +82,7 @@ describe('startApp', () => {
     await flush();
 
     expect(steps).not.toContain('catalogue table');
+    expect(steps).not.toContain('schema version');
     expect(steps).toContain('tracking permission');
   });
 

@@ -1,3 +1,4 @@
+import { migrateDatabase } from '@/database/migrateDatabase';
 import { createTable } from '@/database/musicsTable';
 import { prepareDatabase } from '@/database/projectsTable';
 import { onAuthStateChanged } from '@/platform/firebaseAuth';
@@ -16,9 +17,10 @@ export function startApp(onAuthReport: () => void): void {
   allowAllOrientations().catch((error) => logger.error('Error allowing every orientation:', error));
   initializeSocialSdk();
   initializeFirebase();
-  // Both log their own failure; without the database the app runs on without the catalogue.
+  // Each logs its own failure; without the database the app runs on without the catalogue.
   prepareDatabase()
     .then(() => createTable())
+    .then(() => migrateDatabase())
     .catch(() => {});
   try {
     onAuthStateChanged(() => onAuthReport());
