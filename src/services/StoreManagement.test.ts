@@ -1,4 +1,6 @@
 // Node project: platform modules are their Node counterparts.
+import * as v from 'valibot';
+
 import * as firebaseAuth from '@/platform/firebaseAuth';
 import { clearKeyValueStore, keyValueStore, keyValueStoreEntries } from '@/platform/keyValueStore';
 import { clearSecureStore, secureStore } from '@/platform/secureStore';
@@ -348,13 +350,17 @@ describe('other records', () => {
     expect(await StoreManagement.isAlReadyOnBoarding()).toBe('1');
   });
 
-  test('default voice options come back parsed, or nothing when none are stored', async () => {
-    expect(await StoreManagement.getDefaultVoiceOptions()).toBeNull();
+  test('default voice options come back in the shape their reader asks for, or nothing when none are stored', async () => {
+    const options = v.object({ stability: v.number(), use_speaker_boost: v.boolean() });
+    expect(await StoreManagement.getDefaultVoiceOptions(options)).toBeNull();
     await StoreManagement.setDefaultVoiceOptions({ stability: 40, use_speaker_boost: true });
-    expect(await StoreManagement.getDefaultVoiceOptions()).toEqual({
+    expect(await StoreManagement.getDefaultVoiceOptions(options)).toEqual({
       stability: 40,
       use_speaker_boost: true,
     });
+
+    await StoreManagement.setDefaultVoiceOptions({ stability: '40' });
+    await expect(StoreManagement.getDefaultVoiceOptions(options)).rejects.toThrow(UnreadableRecordError);
   });
 
   test('option accessors pass a failing store on to the caller', async () => {

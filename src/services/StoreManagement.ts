@@ -219,9 +219,10 @@ export class StoreManagement {
     await keyValueStore.setItem(keys.defaultVoiceOptions, JSON.stringify(options));
   }
 
-  static async getDefaultVoiceOptions<T extends object = Record<string, unknown>>(): Promise<T | null> {
+  /** The stored options read with the panel's schema, which the panel keeps beside their type. */
+  static async getDefaultVoiceOptions<T>(schema: v.GenericSchema<unknown, T>): Promise<T | null> {
     const text = await keyValueStore.getItem(keys.defaultVoiceOptions);
-    return text ? (JSON.parse(text) as T) : null;
+    return text ? decodeRecord(keys.defaultVoiceOptions, JSON.parse(text), schema) : null;
   }
 
   /**
