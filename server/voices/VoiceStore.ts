@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import type { BackendDatabase } from '../data/openBackendDatabase';
 
 export type VoiceLabels = {
@@ -7,6 +9,18 @@ export type VoiceLabels = {
   use_case?: string;
   description?: string;
 };
+const voiceLabelsSchema: v.GenericSchema<unknown, VoiceLabels> = v.looseObject({
+  accent: v.string(),
+  gender: v.string(),
+  age: v.optional(v.string()),
+  use_case: v.optional(v.string()),
+  description: v.optional(v.string()),
+});
+
+/** A stored voice whose labels are not of their shape: the filters and the answers would misread it. */
+export class UnreadableVoiceError extends Error {
+  override name = 'UnreadableVoiceError';
+}
 
 /** A voice of the library (no owner) or a user's cloned voice. */
 export type VoiceRecord = {
@@ -35,12 +49,25 @@ type VoiceRow = {
   is_curated: number;
 };
 
+function labelsOf(row: VoiceRow): VoiceLabels {
+  let value: unknown;
+  try {
+    value = JSON.parse(row.labels);
+  } catch {
+    value = undefined;
+  }
+  const result = v.safeParse(voiceLabelsSchema, value);
+  if (!result.success)
+    throw new UnreadableVoiceError(`The stored labels of voice ${row.voice_id} are unreadable`);
+  return result.output;
+}
+
 const toVoice = (row: VoiceRow): VoiceRecord => ({
   voiceId: row.voice_id,
   owner: row.owner,
   name: row.name,
   category: row.category,
-  labels: JSON.parse(row.labels) as VoiceLabels,
+  labels: labelsOf(row),
   description: row.description,
   avatarPath: row.avatar_path,
   previewPath: row.preview_path,

@@ -1,3 +1,4 @@
+import * as migrateDatabase from '@/database/migrateDatabase';
 import * as musicsTable from '@/database/musicsTable';
 import * as projectsTable from '@/database/projectsTable';
 import * as firebaseAuth from '@/platform/firebaseAuth';
@@ -43,6 +44,9 @@ describe('startApp', () => {
     jest
       .spyOn(musicsTable, 'createTable')
       .mockImplementation(step('catalogue table', () => Promise.resolve({ changes: 0, lastInsertRowId: 0 })));
+    jest
+      .spyOn(migrateDatabase, 'migrateDatabase')
+      .mockImplementation(step('schema version', () => Promise.resolve(1)));
     jest.spyOn(firebaseAuth, 'onAuthStateChanged').mockImplementation((listener) => {
       steps.push('sign-in listener');
       hearAuth = listener as (user: null) => void;
@@ -59,7 +63,7 @@ describe('startApp', () => {
     shownAlerts.length = 0;
   });
 
-  test('starts every step in order without waiting, the catalogue table once the database is ready', async () => {
+  test('starts every step in order without waiting, the catalogue table and the schema version once the database is ready', async () => {
     startApp(() => {});
     await flush();
 
@@ -74,7 +78,7 @@ describe('startApp', () => {
 
     finishPreparing();
     await flush();
-    expect(steps[steps.length - 1]).toBe('catalogue table');
+    expect(steps.slice(-2)).toEqual(['catalogue table', 'schema version']);
     expect(shownAlerts).toEqual([]);
   });
 
@@ -91,7 +95,7 @@ describe('startApp', () => {
         buttons: [],
       },
     ]);
-    expect(steps[steps.length - 1]).toBe('catalogue table');
+    expect(steps.slice(-2)).toEqual(['catalogue table', 'schema version']);
   });
 
   test('without a prepared database there is no catalogue table, and start-up goes on', async () => {
@@ -100,6 +104,7 @@ describe('startApp', () => {
     await flush();
 
     expect(steps).not.toContain('catalogue table');
+    expect(steps).not.toContain('schema version');
     expect(steps).toContain('tracking permission');
   });
 

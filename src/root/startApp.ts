@@ -1,4 +1,5 @@
 import { DATABASE_LOST_MESSAGE } from '@/constants/appConstants';
+import { migrateDatabase } from '@/database/migrateDatabase';
 import { createTable } from '@/database/musicsTable';
 import { prepareDatabase } from '@/database/projectsTable';
 import { onAuthStateChanged } from '@/platform/firebaseAuth';
@@ -18,12 +19,13 @@ export function startApp(onAuthReport: () => void): void {
   allowAllOrientations().catch((error) => logger.error('Error allowing every orientation:', error));
   initializeSocialSdk();
   initializeFirebase();
-  // Both log their own failure; without the database the app runs on without the catalogue.
+  // Each logs its own failure; without the database the app runs on without the catalogue.
   prepareDatabase()
     .then(({ isLost }) => {
       if (isLost) showSystemAlert('Sorry!', DATABASE_LOST_MESSAGE);
       return createTable();
     })
+    .then(() => migrateDatabase())
     .catch(() => {});
   try {
     onAuthStateChanged(() => onAuthReport());

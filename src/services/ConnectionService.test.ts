@@ -1,4 +1,6 @@
 // Node project: platform modules are their Node counterparts.
+import * as v from 'valibot';
+
 import { withBackendStandIn } from '@test/backend/backendStandIn';
 
 import * as firebaseAuth from '@/platform/firebaseAuth';
@@ -203,5 +205,22 @@ describe('refusal while signed in', () => {
       'Bearer old-token',
       'Bearer fresh-token',
     ]);
+  });
+
+  test("the repeat is read in the caller's shape too: one of another shape rejects, naming where", async () => {
+    signedInUser(async () => 'fresh-token');
+    const answer = { data: [{ id: 't-1', url: 'sk-do-not-log' }, { id: 2 }] };
+    standIn.reply(() => (standIn.requests.length === 1 ? { status: 401, body: {} } : { body: answer }));
+    const templates = v.object({ data: v.array(v.object({ id: v.string(), url: v.string() })) });
+
+    const rejection = await new ConnectionService()
+      .request('GET', 'zapcap/templates', {}, 'old-token', undefined, templates)
+      .catch((e) => e);
+
+    expect(rejection).toStrictEqual({ status: 200, data: answer, wrongShape: ['data.1.id', 'data.1.url'] });
+    expect(standIn.requests).toHaveLength(2);
+    // The log names the fields at fault, never what the answer holds.
+    expect(JSON.stringify((console.warn as jest.Mock).mock.calls)).toContain('data.1.id');
+    expect(JSON.stringify((console.warn as jest.Mock).mock.calls)).not.toContain('sk-do-not-log');
   });
 });

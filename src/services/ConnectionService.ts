@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { getCurrentUser } from '@/platform/firebaseAuth';
 import { buildFormData } from '@/platform/multipartBody';
 import type { MultipartForm } from '@/platform/multipartBodyTypes';
@@ -19,6 +21,9 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type RequestParams = BodyFields | MultipartForm;
 
 type Answer = { status: number; data: unknown };
+type AnswerSchema<T> = v.GenericSchema<unknown, T>;
+
+const anyAnswer: AnswerSchema<unknown> = v.unknown();
 
 function queryString(params: BodyFields): string {
   return Object.entries(params)
@@ -50,6 +55,20 @@ function failure(answer: Answer): RequestFailure {
   return { status: answer.status, data: answer.data };
 }
 
+/** Where the fields at fault sit, never their values: an answer may carry a secret. */
+function issuePaths(issues: v.BaseIssue<unknown>[]): string[] {
+  return issues.map((issue) => v.getDotPath(issue) ?? '(the answer)');
+}
+
+/** A successful answer reaches the caller only in the shape the caller reads. */
+function decoded<T>(answer: Answer, schema: AnswerSchema<T>, path: string): T {
+  const result = v.safeParse(schema, answer.data);
+  if (result.success) return result.output;
+  const wrongShape = issuePaths(result.issues);
+  logger.warn(`Answer to ${path.split('?')[0]} of the wrong shape at:`, wrongShape.join(', '));
+  throw { ...failure(answer), wrongShape } satisfies RequestFailure;
+}
+
 /**
  * Sends one HTTP request to one service and resolves with the answer's body. It rejects with
  * `{status, data}` for an error status and with nothing when no answer came (time-out, no
@@ -69,17 +88,34 @@ export class ConnectionService {
     this.baseUrl = baseUrl || configApp.baseUrlApi;
   }
 
-  async request<T = unknown>(
+  /** With a schema, an answer of another shape rejects as a failed request (`wrongShape`). */
+  request(
+    method?: HttpMethod,
+    path?: string,
+    params?: RequestParams,
+    token?: string | null,
+    contentType?: string,
+  ): Promise<unknown>;
+  request<T>(
+    method: HttpMethod,
+    path: string,
+    params: RequestParams,
+    token: string | null,
+    contentType: string | undefined,
+    schema: AnswerSchema<T>,
+  ): Promise<T>;
+  async request<T>(
     method: HttpMethod = 'GET',
     path = '',
     params: RequestParams = {},
     token: string | null = '',
     contentType = 'application/json',
-  ): Promise<T> {
+    schema: AnswerSchema<T | unknown> = anyAnswer,
+  ): Promise<T | unknown> {
     const answer = await this.send(method, path, params, token ?? '', contentType);
-    if (isSuccess(answer.status)) return answer.data as T;
+    if (isSuccess(answer.status)) return decoded(answer, schema, path);
     if ((answer.status === 401 || answer.status === 403) && this.baseUrl === configApp.baseUrlApi) {
-      return this.afterRefusal<T>(answer, method, path, params, contentType);
+      return this.afterRefusal(answer, method, path, params, contentType, schema);
     }
     throw failure(answer);
   }
@@ -90,6 +126,7 @@ export class ConnectionService {
     path: string,
     params: RequestParams,
     contentType: string,
+    schema: AnswerSchema<T>,
   ): Promise<T> {
     if (!getCurrentUser()) {
       await StoreManagement.logout();
@@ -100,7 +137,7 @@ export class ConnectionService {
     const freshToken = await StoreManagement.getIdToken();
     if (!freshToken) throw failure(refused);
     const repeated = await this.send(method, path, params, freshToken, contentType);
-    if (isSuccess(repeated.status)) return repeated.data as T;
+    if (isSuccess(repeated.status)) return decoded(repeated, schema, path);
     throw failure(repeated);
   }
 

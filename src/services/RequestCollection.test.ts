@@ -474,8 +474,42 @@ describeWithAuthEmulator('RequestCollection', () => {
     ],
   ];
 
-  test.each(operations)('%s sends its method, path, token and data', async (_name, call, expected) => {
-    await expect(call(collection)).resolves.toEqual({ answered: `/api/${expected.path}` });
+  // An answer of the shape each operation reads; the others get a record naming their path.
+  const project = {
+    projectId: 'p1',
+    id: 'p1',
+    projectName: 'Trip',
+    projectImage: '',
+    dateCreated: '1st May 2024',
+  };
+  const song = { art: 'a.png', track_name: 'Calm', artist: 'Orvella', file: 'calm.mp3' };
+  const wellShaped: Record<string, unknown> = {
+    checkExistAccount: { is_exist: true },
+    getMyProjects: { projects: [project], folders: [{ id: 'f1', name: 'Trips', createdAt: '2nd May 2024' }] },
+    getMyProjectsByFolder: { projects: [project] },
+    createFolder: { folder_id: 'f1' },
+    uploadThumbnailProject: { thumbnail_url: 'uploads/thumb.png' },
+    setNewProject: { project_id: 'p1' },
+    saveProject: { project_id: 'p2' },
+    'voiceList without a query': { voices: [speaker] },
+    'voiceList with filters': { voices: [speaker] },
+    getMyFavoriteVoice: { favor_data: [speaker] },
+    generateTextToSpeech: { url: 'speech/v1.mp3', duration: 1.5 },
+    getMoods: ['Happy', 'Heavy & Ponderous'],
+    getMusicByMood: [song],
+    generateTranslationText: { translation: 'Bonjour' },
+    textToImage: { path: 'images/fox.png' },
+    generateSubtitleVideo: { path: 'videos/subtitled.mp4' },
+    generateCaptionVideo: { url: 'videos/captioned.mp4' },
+    getZapCapTemplates: { data: [{ id: 't-1', url: 'previews/t-1.mp4' }] },
+    getZapCapLanguages: { data: [{ label: 'English', value: 'en' }] },
+  };
+
+  test.each(operations)('%s sends its method, path, token and data', async (name, call, expected) => {
+    const answer = wellShaped[name] ?? { answered: `/api/${expected.path}` };
+    standIn.reply(() => ({ body: answer }));
+
+    await expect(call(collection)).resolves.toEqual(answer);
 
     expect(standIn.requests).toHaveLength(1);
     const [request] = standIn.requests;
@@ -494,7 +528,35 @@ describeWithAuthEmulator('RequestCollection', () => {
     }
   });
 
+  test.each([
+    [
+      'projects not a list',
+      (c: RequestCollection) => c.getMyProjects(),
+      { projects: 'none', folders: [] },
+      ['projects'],
+    ],
+    [
+      'a voice without voice_id',
+      (c: RequestCollection) => c.voiceList(),
+      { voices: [speaker, { name: 'Nameless' }] },
+      ['voices.1.voice_id'],
+    ],
+    ['no favourites list', (c: RequestCollection) => c.getMyFavoriteVoice(), {}, ['favor_data']],
+    [
+      'a speech length as a text',
+      (c: RequestCollection) => c.generateTextToSpeech(speechRequest),
+      { url: 'speech/v1.mp3', duration: '1.5' },
+      ['duration'],
+    ],
+    ['an empty body for the moods', (c: RequestCollection) => c.getMoods(), '', ['(the answer)']],
+  ])('an answer with %s rejects as a failed request naming the field', async (_case, call, body, paths) => {
+    standIn.reply(() => ({ body }));
+
+    await expect(call(collection)).rejects.toStrictEqual({ status: 200, data: body, wrongShape: paths });
+  });
+
   test('a mood name with blanks and "&" arrives whole inside the one query value', async () => {
+    standIn.reply(() => ({ body: [] }));
     await collection.getMusicByMood({ mood: 'Busy & Frantic' });
     expect(standIn.requests[0].rawQuery).toBe('mood=Busy%20%26%20Frantic');
   });
@@ -530,6 +592,7 @@ describeWithAuthEmulator('RequestCollection', () => {
   });
 
   test('a project created after midnight carries the new day', async () => {
+    standIn.reply(() => ({ body: { project_id: 'p1' } }));
     const now = jest.spyOn(clock, 'now').mockReturnValue(new Date(2023, 10, 14, 23, 59, 59));
     await collection.setNewProject({ projectName: 'Late' });
     now.mockReturnValue(new Date(2023, 10, 15, 0, 0, 1));
@@ -556,10 +619,10 @@ describeWithAuthEmulator('RequestCollection', () => {
         refreshes.atArrival.push(refreshes.forced());
         return standIn.requests.length === 1
           ? { status: 401, body: { message: 'expired' } }
-          : { body: { projects: [] } };
+          : { body: { projects: [], folders: [] } };
       });
 
-      await expect(collection.getMyProjects()).resolves.toEqual({ projects: [] });
+      await expect(collection.getMyProjects()).resolves.toEqual({ projects: [], folders: [] });
 
       expect(standIn.requests).toHaveLength(2);
       expect(refreshes.atArrival[1] - refreshes.atArrival[0]).toBe(1);
@@ -579,9 +642,11 @@ describeWithAuthEmulator('RequestCollection', () => {
           ]),
       ],
     ])('the repeat of a request with %s sends it unchanged but for the token', async (_case, call) => {
-      standIn.reply(() => (standIn.requests.length === 1 ? { status: 403, body: {} } : { body: { ok: 1 } }));
+      // An answer that each of the three reads.
+      const answer = { projects: [], folders: [], folder_id: 'f1' };
+      standIn.reply(() => (standIn.requests.length === 1 ? { status: 403, body: {} } : { body: answer }));
 
-      await expect(call(collection)).resolves.toEqual({ ok: 1 });
+      await expect(call(collection)).resolves.toEqual(answer);
 
       expect(standIn.requests).toHaveLength(2);
       const [first, repeat] = standIn.requests.map(({ method, path, rawQuery, body, parts, headers }) => ({
@@ -731,9 +796,17 @@ describe('RequestCollection with nobody signed in', () => {
     expect(standIn.requests).toHaveLength(0);
   });
 
-  describe('stored account attributes that are not JSON', () => {
+  describe.each([
     // A key stored bare: the engine's parse error would begin by quoting it.
-    beforeEach(() => secureStore.setItem(storageKeys.userAttributeInfo, 'sk-live-4242 plan=pro'));
+    ['that are not JSON', 'sk-live-4242 plan=pro', 'SyntaxError'],
+    ['stored as null', 'null', 'UnreadableRecordError'],
+    [
+      'whose attributes are no record',
+      '{"attributes":"sk-live-4242","apiKey":"sk-live-4242"}',
+      'UnreadableRecordError',
+    ],
+  ])('stored account attributes %s', (_case, storedText, errorName) => {
+    beforeEach(() => secureStore.setItem(storageKeys.userAttributeInfo, storedText));
     afterEach(() => clearSecureStore());
 
     const logged = () => JSON.stringify((console.error as jest.Mock).mock.calls, errorFields);
@@ -742,7 +815,7 @@ describe('RequestCollection with nobody signed in', () => {
       expect(await new RequestCollection().getMyKeyGpt()).toBe('');
 
       expect(console.error).toHaveBeenCalled();
-      expect(logged()).toContain('SyntaxError');
+      expect(logged()).toContain(errorName);
       expect(logged()).not.toContain('sk-live');
     });
 
@@ -781,6 +854,7 @@ describe('RequestCollection with nobody signed in', () => {
   });
 
   test('ids that hold dots but are no dot segment are sent as one segment', async () => {
+    standIn.reply(() => ({ body: { projects: [] } }));
     await new RequestCollection().moveProjectToFolder('...', 'p1');
     await new RequestCollection().getMyProjectsByFolder('a/../b');
 

@@ -1,32 +1,54 @@
+import * as v from 'valibot';
+
 import type { MultipartForm } from '@/platform/multipartBodyTypes';
 import type { Speaker } from '@/types/Speaker';
 import { logger } from '@/shared/logger';
 
-import type {
-  BodyFields,
-  CaptionLanguagesAnswer,
-  CaptionTemplatesAnswer,
-  CaptionVideoAnswer,
-  ChatCompletionAnswer,
-  CreateFolderAnswer,
-  ExistAccountAnswer,
-  FavoriteVoicesAnswer,
-  FolderProjectsAnswer,
-  GptSettings,
-  GptSettingsAnswer,
-  MoodSong,
-  NewProjectAnswer,
-  PathAnswer,
-  ProjectListAnswer,
-  QueryFields,
-  SoundEffectAnswer,
-  StoredUserAttributes,
-  TextToSpeechAnswer,
-  TextToSpeechRequest,
-  ThumbnailUploadAnswer,
-  TranslationAnswer,
-  UserLookupAnswer,
-  VoiceListAnswer,
+import {
+  captionLanguagesAnswerSchema,
+  captionTemplatesAnswerSchema,
+  captionVideoAnswerSchema,
+  chatCompletionAnswerSchema,
+  createFolderAnswerSchema,
+  existAccountAnswerSchema,
+  favoriteVoicesAnswerSchema,
+  folderProjectsAnswerSchema,
+  gptSettingsAnswerSchema,
+  moodSongsSchema,
+  moodsSchema,
+  newProjectAnswerSchema,
+  pathAnswerSchema,
+  projectListAnswerSchema,
+  soundEffectAnswerSchema,
+  textToSpeechAnswerSchema,
+  thumbnailUploadAnswerSchema,
+  translationAnswerSchema,
+  userLookupAnswerSchema,
+  voiceListAnswerSchema,
+  type BodyFields,
+  type CaptionLanguagesAnswer,
+  type CaptionTemplatesAnswer,
+  type CaptionVideoAnswer,
+  type ChatCompletionAnswer,
+  type CreateFolderAnswer,
+  type ExistAccountAnswer,
+  type FavoriteVoicesAnswer,
+  type FolderProjectsAnswer,
+  type GptSettings,
+  type GptSettingsAnswer,
+  type MoodSong,
+  type NewProjectAnswer,
+  type PathAnswer,
+  type ProjectListAnswer,
+  type QueryFields,
+  type SoundEffectAnswer,
+  type StoredUserAttributes,
+  type TextToSpeechAnswer,
+  type TextToSpeechRequest,
+  type ThumbnailUploadAnswer,
+  type TranslationAnswer,
+  type UserLookupAnswer,
+  type VoiceListAnswer,
 } from './backendTypes';
 import { configApp } from './configApp';
 import { ConnectionService, MULTIPART, type HttpMethod, type RequestParams } from './ConnectionService';
@@ -34,6 +56,9 @@ import { currentDate } from '@/shared/currentDate';
 import { firebaseConfig } from './firebaseConfig';
 import { newProjectTemplate } from './newProjectTemplate';
 import { StoreManagement } from './StoreManagement';
+
+// The answers of operations whose answer nothing reads pass as they come.
+const unreadAnswer = v.unknown();
 
 // Failures around stored secrets are logged by kind only: their messages may quote the secret.
 function errorName(error: unknown): string {
@@ -99,25 +124,39 @@ export class RequestCollection {
     }
   }
 
+  /** The answer is decoded with `schema`: an answer of another shape fails as a refused request. */
   private async withToken<T>(
+    schema: v.GenericSchema<unknown, T>,
     method: HttpMethod,
     path: string,
     params: RequestParams = {},
     contentType?: string,
   ): Promise<T> {
     const token = await this.getToken();
-    return this.req.request<T>(method, path, params, token ?? '', contentType);
+    return this.req.request(method, path, params, token ?? '', contentType, schema);
   }
 
-  private withoutToken<T>(method: HttpMethod, path: string, params: RequestParams = {}): Promise<T> {
-    return this.req.request<T>(method, path, params, '');
+  private withoutToken<T>(
+    schema: v.GenericSchema<unknown, T>,
+    method: HttpMethod,
+    path: string,
+    params: RequestParams = {},
+  ): Promise<T> {
+    return this.req.request(method, path, params, '', undefined, schema);
   }
 
   // Identity service.
 
   async getUserInfo(): Promise<UserLookupAnswer> {
     const idToken = await this.getToken();
-    return new ConnectionService(this.baseUrlLookup).request('POST', '', { idToken: idToken ?? '' });
+    return new ConnectionService(this.baseUrlLookup).request(
+      'POST',
+      '',
+      { idToken: idToken ?? '' },
+      '',
+      undefined,
+      userLookupAnswerSchema,
+    );
   }
 
   forgotPassword(fields: BodyFields = {}): Promise<unknown> {
@@ -155,72 +194,86 @@ export class RequestCollection {
       frequency_penalty: settings.frequency_penalty,
       presence_penalty: settings.presence_penalty,
     };
-    return new ConnectionService(this.baseUrlGpt).request('POST', 'chat/completions', body, key);
+    return new ConnectionService(this.baseUrlGpt).request(
+      'POST',
+      'chat/completions',
+      body,
+      key,
+      undefined,
+      chatCompletionAnswerSchema,
+    );
   }
 
   // Backend: account and projects.
 
   register(fields: BodyFields = {}): Promise<unknown> {
-    return this.withoutToken('POST', 'auth/register', fields);
+    return this.withoutToken(unreadAnswer, 'POST', 'auth/register', fields);
   }
 
   checkExistAccount(email = ''): Promise<ExistAccountAnswer> {
-    return this.withoutToken('GET', 'is-exist-account', { email });
+    return this.withoutToken(existAccountAnswerSchema, 'GET', 'is-exist-account', { email });
   }
 
   getMyProjects(query: QueryFields = {}): Promise<ProjectListAnswer> {
-    return this.withToken('GET', 'project/getByUser', query);
+    return this.withToken(projectListAnswerSchema, 'GET', 'project/getByUser', query);
   }
 
   async getMyProjectsByFolder(folderId = '', _query: QueryFields = {}): Promise<FolderProjectsAnswer> {
-    return this.withToken('GET', `project/folder/${pathSegment(folderId, 'getMyProjectsByFolder')}`);
+    return this.withToken(
+      folderProjectsAnswerSchema,
+      'GET',
+      `project/folder/${pathSegment(folderId, 'getMyProjectsByFolder')}`,
+    );
   }
 
   createFolder(name = ''): Promise<CreateFolderAnswer> {
-    return this.withToken('POST', 'project/folder/save', { name });
+    return this.withToken(createFolderAnswerSchema, 'POST', 'project/folder/save', { name });
   }
 
   deleteFolder(folderId: string): Promise<unknown> {
-    return this.withToken('DELETE', 'project/folder/delete', { folder_id: folderId });
+    return this.withToken(unreadAnswer, 'DELETE', 'project/folder/delete', { folder_id: folderId });
   }
 
   async moveProjectToFolder(folderId = '', projectId = ''): Promise<unknown> {
     const folder = pathSegment(folderId, 'moveProjectToFolder');
-    return this.withToken('POST', `project/folder/create-project/${folder}`, { project_id: projectId });
+    return this.withToken(unreadAnswer, 'POST', `project/folder/create-project/${folder}`, {
+      project_id: projectId,
+    });
   }
 
   removeProject(id = ''): Promise<unknown> {
-    return this.withToken('DELETE', 'project/delete', { id });
+    return this.withToken(unreadAnswer, 'DELETE', 'project/delete', { id });
   }
 
   uploadThumbnailProject(form: MultipartForm): Promise<ThumbnailUploadAnswer> {
-    return this.withToken('POST', 'common/upload', form, MULTIPART);
+    return this.withToken(thumbnailUploadAnswerSchema, 'POST', 'common/upload', form, MULTIPART);
   }
 
   setNewProject(fields: BodyFields = {}): Promise<NewProjectAnswer> {
-    return this.withToken('POST', 'project/save', projectDocument(fields));
+    return this.withToken(newProjectAnswerSchema, 'POST', 'project/save', projectDocument(fields));
   }
 
   deleteMyAccount(): Promise<unknown> {
-    return this.withToken('DELETE', 'auth/user', {});
+    return this.withToken(unreadAnswer, 'DELETE', 'auth/user', {});
   }
 
   // Backend: voices.
 
   voiceList(query: QueryFields = {}): Promise<VoiceListAnswer> {
-    return this.withToken('GET', 'elevenlabs/voice/list', query);
+    return this.withToken(voiceListAnswerSchema, 'GET', 'elevenlabs/voice/list', query);
   }
 
   getMyFavoriteVoice(): Promise<FavoriteVoicesAnswer> {
-    return this.withToken('GET', 'elevenlabs/favorite');
+    return this.withToken(favoriteVoicesAnswerSchema, 'GET', 'elevenlabs/favorite');
   }
 
   setToMyFavoriteVoice(speaker: Speaker): Promise<unknown> {
-    return this.withToken('POST', 'elevenlabs/favorite/add', speaker);
+    return this.withToken(unreadAnswer, 'POST', 'elevenlabs/favorite/add', speaker);
   }
 
   async deleteMyFavoriteVoice(voiceId: string): Promise<unknown> {
     return this.withToken(
+      unreadAnswer,
       'DELETE',
       `elevenlabs/favorite/${pathSegment(voiceId, 'deleteMyFavoriteVoice')}`,
       {},
@@ -228,30 +281,34 @@ export class RequestCollection {
   }
 
   checkSettings(voiceId = ''): Promise<unknown> {
-    return this.withToken('POST', 'elevenlabs/voice/settings', { voice_id: voiceId });
+    return this.withToken(unreadAnswer, 'POST', 'elevenlabs/voice/settings', { voice_id: voiceId });
   }
 
   createCloneVoice(form: MultipartForm): Promise<unknown> {
-    return this.withToken('POST', 'elevenlabs/voice/add', form, MULTIPART);
+    return this.withToken(unreadAnswer, 'POST', 'elevenlabs/voice/add', form, MULTIPART);
   }
 
   generateTextToSpeech(request: TextToSpeechRequest): Promise<TextToSpeechAnswer> {
-    return this.withToken('POST', 'elevenlabs/generateVIP', request);
+    return this.withToken(textToSpeechAnswerSchema, 'POST', 'elevenlabs/generateVIP', request);
   }
 
   // Backend: creative tools and the user's key.
 
   getMoods(): Promise<string[]> {
-    return this.withToken('GET', 'music/list/moods');
+    return this.withToken(moodsSchema, 'GET', 'music/list/moods');
   }
 
   async getMusicByMood({ mood }: { mood: string }): Promise<MoodSong[]> {
-    return this.withToken('GET', `music/list/by-mood?mood=${encodedText(mood, 'getMusicByMood')}`);
+    return this.withToken(
+      moodSongsSchema,
+      'GET',
+      `music/list/by-mood?mood=${encodedText(mood, 'getMusicByMood')}`,
+    );
   }
 
   /** Sends the user's own key to the backend and, once accepted, keeps it as the app's copy too. */
   async setKeyOpenAi(key = ''): Promise<unknown> {
-    const answer = await this.withToken('PUT', 'api-key', { api_key: key });
+    const answer = await this.withToken(unreadAnswer, 'PUT', 'api-key', { api_key: key });
     let stored: StoredUserAttributes = {};
     try {
       stored = await StoreManagement.getUserAttributeInfo();
@@ -274,74 +331,74 @@ export class RequestCollection {
     language: string;
     text: string;
   }): Promise<TranslationAnswer> {
-    return this.withToken('POST', 'translate', { language, text });
+    return this.withToken(translationAnswerSchema, 'POST', 'translate', { language, text });
   }
 
   textToImage({ prompt }: { prompt: string }): Promise<PathAnswer> {
-    return this.withToken('POST', 'text-to-image', { prompt });
+    return this.withToken(pathAnswerSchema, 'POST', 'text-to-image', { prompt });
   }
 
   storeMyGptSetting(settings: GptSettings): Promise<unknown> {
-    return this.withToken('POST', 'savegptsettings', settings);
+    return this.withToken(unreadAnswer, 'POST', 'savegptsettings', settings);
   }
 
   getMyGptSetting(): Promise<GptSettingsAnswer> {
-    return this.withToken('GET', 'getgptsettings');
+    return this.withToken(gptSettingsAnswerSchema, 'GET', 'getgptsettings');
   }
 
   generateSoundEffect(fields: BodyFields = {}): Promise<SoundEffectAnswer> {
-    return this.withToken('POST', 'elevenlabs/sound-effects', fields);
+    return this.withToken(soundEffectAnswerSchema, 'POST', 'elevenlabs/sound-effects', fields);
   }
 
   // Backend: export.
 
   generateSubtitleVideo(form: MultipartForm): Promise<PathAnswer> {
-    return this.withToken('POST', 'video/subtitle', form, MULTIPART);
+    return this.withToken(pathAnswerSchema, 'POST', 'video/subtitle', form, MULTIPART);
   }
 
   generateCaptionVideo(form: MultipartForm): Promise<CaptionVideoAnswer> {
-    return this.withToken('POST', 'zapcap', form, MULTIPART);
+    return this.withToken(captionVideoAnswerSchema, 'POST', 'zapcap', form, MULTIPART);
   }
 
   getZapCapTemplates(): Promise<CaptionTemplatesAnswer> {
-    return this.withToken('GET', 'zapcap/templates');
+    return this.withToken(captionTemplatesAnswerSchema, 'GET', 'zapcap/templates');
   }
 
   getZapCapLanguages(): Promise<CaptionLanguagesAnswer> {
-    return this.withToken('GET', 'zapcap/languages');
+    return this.withToken(captionLanguagesAnswerSchema, 'GET', 'zapcap/languages');
   }
 
   // Backend operations no screen calls.
 
   saveProject(fields: BodyFields = {}): Promise<NewProjectAnswer> {
-    return this.withToken('POST', 'project/save', projectDocument(fields));
+    return this.withToken(newProjectAnswerSchema, 'POST', 'project/save', projectDocument(fields));
   }
 
   updateProject(fields: BodyFields = {}): Promise<unknown> {
-    return this.withToken('POST', 'project/update', fields);
+    return this.withToken(unreadAnswer, 'POST', 'project/update', fields);
   }
 
   uploadVideo(form: MultipartForm): Promise<unknown> {
-    return this.withToken('POST', 'common/upload', form, MULTIPART);
+    return this.withToken(unreadAnswer, 'POST', 'common/upload', form, MULTIPART);
   }
 
   removeCloneVoice(fields: BodyFields = {}): Promise<unknown> {
-    return this.withToken('POST', 'elevenlabs/voice/delete', fields);
+    return this.withToken(unreadAnswer, 'POST', 'elevenlabs/voice/delete', fields);
   }
 
   modelList(): Promise<unknown> {
-    return this.withToken('GET', 'elevenlabs/models');
+    return this.withToken(unreadAnswer, 'GET', 'elevenlabs/models');
   }
 
   mySoundEffectHistory(): Promise<unknown> {
-    return this.withToken('GET', 'elevenlabs/sound-effects/history');
+    return this.withToken(unreadAnswer, 'GET', 'elevenlabs/sound-effects/history');
   }
 
   mySoundEffectSetting(): Promise<unknown> {
-    return this.withToken('GET', 'elevenlabs/sound-effects/settings');
+    return this.withToken(unreadAnswer, 'GET', 'elevenlabs/sound-effects/settings');
   }
 
   changeSoundEffectSetting(fields: BodyFields = {}): Promise<unknown> {
-    return this.withToken('POST', 'elevenlabs/sound-effects/settings', fields);
+    return this.withToken(unreadAnswer, 'POST', 'elevenlabs/sound-effects/settings', fields);
   }
 }

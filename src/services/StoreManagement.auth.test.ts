@@ -132,7 +132,7 @@ describeWithAuthEmulator('StoreManagement with the authentication service', () =
         if (calls === 1) return { status: 401, body: {} };
         if (calls === 3) return { status: 500, body: { message: 'boom' } };
         if (calls === 4) return { stall: true };
-        return { body: { ok: true } };
+        return { body: { projects: [], folders: [] } };
       });
       await collection.getMyProjects({ search: 'do-not-log-this' });
       await collection.createFolder('do-not-log-this').catch(() => undefined);

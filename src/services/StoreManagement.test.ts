@@ -1,10 +1,12 @@
 // Node project: platform modules are their Node counterparts.
+import * as v from 'valibot';
+
 import * as firebaseAuth from '@/platform/firebaseAuth';
 import { clearKeyValueStore, keyValueStore, keyValueStoreEntries } from '@/platform/keyValueStore';
 import { clearSecureStore, secureStore } from '@/platform/secureStore';
 
 import { storageKeys } from './storageKeys';
-import { StoreManagement } from './StoreManagement';
+import { StoreManagement, UnreadableRecordError } from './StoreManagement';
 
 // What went to the error log, errors shown by their message.
 function errorLog(): string {
@@ -231,6 +233,26 @@ describe('account records', () => {
     await expect(StoreManagement.getUserInfo()).rejects.toThrow(SyntaxError);
   });
 
+  test.each([
+    ['user-info', 'null'],
+    ['user-info', '{"localId":42}'],
+    [storageKeys.userAttributeInfo, 'null'],
+    [storageKeys.userAttributeInfo, '{"apiKey":["sk-live-4242"]}'],
+  ])('a record under %s stored as %s is unreadable, without quoting it', async (key, text) => {
+    const store = key === storageKeys.userAttributeInfo ? secureStore : keyValueStore;
+    await store.setItem(key, text);
+    const read =
+      key === storageKeys.userAttributeInfo
+        ? StoreManagement.getUserAttributeInfo
+        : StoreManagement.getUserInfo;
+
+    const failure = await read().catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(UnreadableRecordError);
+    expect((failure as Error).message).toContain(key);
+    expect((failure as Error).message).not.toMatch(/ana@|sk-live|42/);
+  });
+
   test('stored attributes that are not JSON fail without quoting the record', async () => {
     await secureStore.setItem(storageKeys.userAttributeInfo, 'sk-live-4242');
 
@@ -328,13 +350,17 @@ describe('other records', () => {
     expect(await StoreManagement.isAlReadyOnBoarding()).toBe('1');
   });
 
-  test('default voice options come back parsed, or nothing when none are stored', async () => {
-    expect(await StoreManagement.getDefaultVoiceOptions()).toBeNull();
+  test('default voice options come back in the shape their reader asks for, or nothing when none are stored', async () => {
+    const options = v.object({ stability: v.number(), use_speaker_boost: v.boolean() });
+    expect(await StoreManagement.getDefaultVoiceOptions(options)).toBeNull();
     await StoreManagement.setDefaultVoiceOptions({ stability: 40, use_speaker_boost: true });
-    expect(await StoreManagement.getDefaultVoiceOptions()).toEqual({
+    expect(await StoreManagement.getDefaultVoiceOptions(options)).toEqual({
       stability: 40,
       use_speaker_boost: true,
     });
+
+    await StoreManagement.setDefaultVoiceOptions({ stability: '40' });
+    await expect(StoreManagement.getDefaultVoiceOptions(options)).rejects.toThrow(UnreadableRecordError);
   });
 
   test('option accessors pass a failing store on to the caller', async () => {

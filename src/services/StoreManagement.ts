@@ -1,10 +1,17 @@
+import * as v from 'valibot';
+
 import { getCurrentUser, signOutUser } from '@/platform/firebaseAuth';
 import type { AuthUser } from '@/platform/firebaseAuthTypes';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 import { logger } from '@/shared/logger';
 
-import type { StoredUserAttributes, UserInfo } from './backendTypes';
+import {
+  storedUserAttributesSchema,
+  userInfoSchema,
+  type StoredUserAttributes,
+  type UserInfo,
+} from './backendTypes';
 import { storageKeys as keys } from './storageKeys';
 
 // Flags are stored as "true" / "false" and read as true only for exactly "true".
@@ -39,17 +46,32 @@ async function storeToken(key: string, token: string): Promise<void> {
   }
 }
 
-function parseRecord<T>(text: string | null): T | Record<string, never> {
-  return text ? (JSON.parse(text) as T) : {};
+/** A stored record that is not of its record's shape; the message names the key, never the content. */
+export class UnreadableRecordError extends Error {
+  override name = 'UnreadableRecordError';
+}
+
+function decodeRecord<T>(key: string, value: unknown, schema: v.GenericSchema<unknown, T>): T {
+  const result = v.safeParse(schema, value);
+  if (!result.success)
+    throw new UnreadableRecordError(`The record stored under "${key}" is not of its shape`);
+  return result.output;
+}
+
+function parseRecord<T>(key: string, text: string | null, schema: v.GenericSchema<unknown, T>) {
+  return text ? decodeRecord(key, JSON.parse(text), schema) : {};
 }
 
 /** The engine's parse error quotes the start of the text, which for a secret record is the secret. */
-function parseSecretRecord<T>(text: string | null): T | Record<string, never> {
+function parseSecretRecord<T>(key: string, text: string | null, schema: v.GenericSchema<unknown, T>) {
+  if (!text) return {};
+  let value: unknown;
   try {
-    return parseRecord<T>(text);
+    value = JSON.parse(text);
   } catch {
     throw new SyntaxError('The stored record is not valid JSON');
   }
+  return decodeRecord(key, value, schema);
 }
 
 // Fields of the account lookup that must not reach the plain store.
@@ -152,7 +174,7 @@ export class StoreManagement {
   }
 
   static async getUserInfo(): Promise<UserInfo> {
-    return parseRecord<UserInfo>(await keyValueStore.getItem(keys.userInfo));
+    return parseRecord(keys.userInfo, await keyValueStore.getItem(keys.userInfo), userInfoSchema);
   }
 
   /** Stores the account attributes in the secure store; an empty value stores nothing. */
@@ -166,7 +188,8 @@ export class StoreManagement {
   }
 
   static async getUserAttributeInfo(): Promise<StoredUserAttributes> {
-    return parseSecretRecord<StoredUserAttributes>(await secureStore.getItem(keys.userAttributeInfo));
+    const text = await secureStore.getItem(keys.userAttributeInfo);
+    return parseSecretRecord(keys.userAttributeInfo, text, storedUserAttributesSchema);
   }
 
   /** Removes the account record and attributes, so that their getters give an empty record. */
@@ -196,9 +219,10 @@ export class StoreManagement {
     await keyValueStore.setItem(keys.defaultVoiceOptions, JSON.stringify(options));
   }
 
-  static async getDefaultVoiceOptions<T extends object = Record<string, unknown>>(): Promise<T | null> {
+  /** The stored options read with the panel's schema, which the panel keeps beside their type. */
+  static async getDefaultVoiceOptions<T>(schema: v.GenericSchema<unknown, T>): Promise<T | null> {
     const text = await keyValueStore.getItem(keys.defaultVoiceOptions);
-    return text ? (JSON.parse(text) as T) : null;
+    return text ? decodeRecord(keys.defaultVoiceOptions, JSON.parse(text), schema) : null;
   }
 
   /**

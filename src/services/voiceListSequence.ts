@@ -28,8 +28,6 @@ export async function requestVoiceList(
   try {
     const { voices } = await request.voiceList(query);
     if (mine !== sent) return { status: 'superseded' };
-    // An answer without a list would leave the editor a field it cannot read.
-    if (!Array.isArray(voices)) throw new Error('The voice list answer holds no list');
     dispatch(setCurrentListVoices(voices));
     return { status: 'stored' };
   } catch (error) {

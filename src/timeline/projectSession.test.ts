@@ -302,16 +302,30 @@ describe('an opening that cannot load the project', () => {
     expect(m.session.isLoaded()).toBe(false);
   });
 
-  test('a column that cannot be decoded restores nothing and the row is never written over', async () => {
+  const { edited: _dropped, ...voiceWithoutRange } = voiceA;
+  test.each([
+    ['is not JSON', '{"data": [broken', SyntaxError],
+    ['holds a clip without its used range', stored([voiceA, voiceWithoutRange]), Error],
+    ['holds a clip whose length is a text', stored([{ ...voiceA, duration: '4000' }]), Error],
+    ['holds a bare address for a clip', stored(['https://backend.test/media/a.mp3']), Error],
+  ])('a column that %s restores nothing and the row is never written over', async (_case, text, kind) => {
     const m = loadModules();
     await seedProject(m, 'p1', { musics: [musicA] });
-    await m.sql(`UPDATE projects SET voices = '{"data": [broken' WHERE id = 'p1'`);
+    await m.sql(`UPDATE projects SET voices = '${text}' WHERE id = 'p1'`);
 
-    expect(await m.openProject('p1')).toMatchObject({ status: 'failed', error: expect.any(SyntaxError) });
+    const opening = await m.openProject('p1');
+    expect(opening).toMatchObject({ status: 'failed', error: expect.any(kind) });
+    if (kind !== SyntaxError) {
+      expect(opening).toMatchObject({ error: { name: 'UnreadableTrackError' } });
+      // Where the fault sits, never the clip's content.
+      expect(m.errorTexts().join()).toMatch(/voices track .* at (1\.edited|0\.duration|0)\b/);
+      expect(m.errorTexts().join()).not.toContain('backend.test');
+    }
+    expect(m.store.getState().voices.data).toEqual([]);
     expect(m.store.getState().musics.data).toEqual([]);
     m.store.dispatch(m.voices.addVoice(voiceA));
     await jest.advanceTimersByTimeAsync(5000);
-    expect(await m.column('p1', 'voices')).toBe('{"data": [broken');
+    expect(await m.column('p1', 'voices')).toBe(text);
     expect(await m.column('p1', 'musics')).toBe(stored([musicA]));
   });
 

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { existsById, getProjectById, insertProject, type ProjectRow } from '@/database/projectsTable';
 import {
   resetStateMusic,
@@ -17,7 +19,7 @@ import {
   setVoices,
   initialState as emptyVoices,
 } from '@/store/editorVoices';
-import type { MusicItem, StoredTrack, VideoItem, VoiceItem } from '@/store/trackTypes';
+import { musicItemSchema, videoItemSchema, voiceItemSchema, type StoredTrack } from '@/store/trackTypes';
 import { logger } from '@/shared/logger';
 
 import type { PlaybackStore } from './playbackEngineTypes';
@@ -49,27 +51,39 @@ const SUPERSEDED: OpeningResult = { status: 'superseded' };
 
 const emptyStoredTrack: StoredTrack<never> = { data: [], is_visibility: true };
 
+/** A stored track whose clips are not clip records; the message names where, never what. */
+export class UnreadableTrackError extends Error {
+  override name = 'UnreadableTrackError';
+}
+
 type DecodedTrack<T> = { data: T[]; isVisibility: boolean };
 
 /**
  * A column's clips and visibility; an empty column, or a value without a `data` list, is an empty
  * track. Only a stored false hides the track, so a row saved before the flag was kept stays visible.
  */
-function decodeTrack<T>(text: string | null | undefined, empty: readonly T[]): DecodedTrack<T> {
+function decodeTrack<T>(
+  column: string,
+  text: string | null | undefined,
+  empty: readonly T[],
+  clipSchema: v.GenericSchema<T>,
+): DecodedTrack<T> {
   if (!text) return { data: [...empty], isVisibility: true };
-  const value = JSON.parse(text) as { data?: unknown; is_visibility?: unknown } | null;
-  const data = value?.data;
-  return {
-    data: Array.isArray(data) ? (data as T[]) : [...empty],
-    isVisibility: value?.is_visibility !== false,
-  };
+  const value: unknown = JSON.parse(text);
+  const { data, is_visibility: isVisibility } = (value ?? {}) as { data?: unknown; is_visibility?: unknown };
+  if (!Array.isArray(data)) return { data: [...empty], isVisibility: isVisibility !== false };
+  // Checked, not rebuilt: the clips keep their fields in their stored order.
+  const clips = v.array(clipSchema);
+  if (v.is(clips, data)) return { data, isVisibility: isVisibility !== false };
+  const paths = v.safeParse(clips, data).issues?.map((issue) => v.getDotPath(issue)) ?? [];
+  throw new UnreadableTrackError(`The ${column} track holds clips of another shape, at ${paths.join(', ')}`);
 }
 
 function decodeRow(row: ProjectRow) {
   return {
-    voices: decodeTrack<VoiceItem>(row.voices, emptyVoices.data),
-    musics: decodeTrack<MusicItem>(row.musics, emptyMusics.data),
-    videos: decodeTrack<VideoItem>(row.videos, emptyVideos.data),
+    voices: decodeTrack('voices', row.voices, emptyVoices.data, voiceItemSchema),
+    musics: decodeTrack('musics', row.musics, emptyMusics.data, musicItemSchema),
+    videos: decodeTrack('videos', row.videos, emptyVideos.data, videoItemSchema),
   };
 }
 

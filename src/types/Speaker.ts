@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 /** Descriptive labels of a voice; `accent` is the one the app shows. */
 export type SpeakerLabels = {
   accent?: string;
@@ -20,3 +22,13 @@ export type Speaker = {
   preview_url?: string;
   [field: string]: unknown;
 };
+
+// Loose: the fields of the text-to-speech service that the app does not read pass through whole.
+export const speakerSchema: v.GenericSchema<unknown, Speaker> = v.looseObject({
+  voice_id: v.string(),
+  name: v.string(),
+  avatar: v.optional(v.string()),
+  labels: v.optional(v.record(v.string(), v.optional(v.string()))),
+  category: v.optional(v.string()),
+  preview_url: v.optional(v.string()),
+});

@@ -13,8 +13,8 @@ export async function cekEmailIsExist(
 ): Promise<boolean> {
   showLoader();
   try {
-    const answer: unknown = await new RequestCollection().checkExistAccount(email);
-    return Boolean((answer as { is_exist?: unknown } | null | undefined)?.is_exist);
+    const answer = await new RequestCollection().checkExistAccount(email);
+    return Boolean(answer.is_exist);
   } finally {
     hideLoader();
   }

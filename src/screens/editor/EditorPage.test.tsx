@@ -136,21 +136,28 @@ describe('opening a project', () => {
     expect(screen.queryByText(PROJECT_NOT_OPENED_MESSAGE)).toBeNull();
   });
 
-  test('a column that is not JSON says the project could not be opened, and the row stays as it was', async () => {
-    await insertVoiceProject([voiceClip('vic-a')]);
-    await sql("UPDATE projects SET musics = '{not json' WHERE id = 'p1'");
-    const before = await table.getProjectById('p1');
-    openEditor('p1');
+  test.each([
+    ['is not JSON', '{not json'],
+    // A clip the timeline would fail on while drawing it.
+    ['holds a clip without its times', '{"data":[{"id":"msc-1"}],"is_visibility":true}'],
+  ])(
+    'a column that %s says the project could not be opened, and the row stays as it was',
+    async (_case, text) => {
+      await insertVoiceProject([voiceClip('vic-a')]);
+      await sql(`UPDATE projects SET musics = '${text}' WHERE id = 'p1'`);
+      const before = await table.getProjectById('p1');
+      openEditor('p1');
 
-    expect(await screen.findByText(PROJECT_NOT_OPENED_MESSAGE)).toBeOnTheScreen();
-    expect(screen.getByText('Sorry!')).toBeOnTheScreen();
-    expect(tracks()).toEqual({ voices: [], musics: [], videos: [] });
+      expect(await screen.findByText(PROJECT_NOT_OPENED_MESSAGE)).toBeOnTheScreen();
+      expect(screen.getByText('Sorry!')).toBeOnTheScreen();
+      expect(tracks()).toEqual({ voices: [], musics: [], videos: [] });
 
-    // Edits of this visit are not saved over the row either.
-    act(() => appStore.dispatch(addVoice(voiceClip('vic-new'))));
-    await act(() => jest.runAllTimersAsync());
-    expect(await table.getProjectById('p1')).toEqual(before);
-  });
+      // Edits of this visit are not saved over the row either.
+      act(() => appStore.dispatch(addVoice(voiceClip('vic-new'))));
+      await act(() => jest.runAllTimersAsync());
+      expect(await table.getProjectById('p1')).toEqual(before);
+    },
+  );
 });
 
 describe('the layout follows the transport', () => {

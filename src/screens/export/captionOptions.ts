@@ -1,4 +1,9 @@
-import type { CaptionLanguage, CaptionTemplate } from '@/services/backendTypes';
+import type {
+  CaptionLanguage,
+  CaptionLanguagesAnswer,
+  CaptionTemplate,
+  CaptionTemplatesAnswer,
+} from '@/services/backendTypes';
 
 /** What the caption section shows; the stored keys are the lasting record. */
 export type CaptionOptions = {
@@ -51,16 +56,12 @@ export const CAPTION_POSITIONS = [
   { label: 'Bottom', value: 'bottom' },
 ] as const;
 
-/** The templates answer's list in the service's order, without the hidden one; nothing without a list. */
-export function visibleTemplates(answer: { data?: unknown } | undefined): CaptionTemplate[] {
-  const data = answer?.data;
-  return Array.isArray(data)
-    ? (data as CaptionTemplate[]).filter((item) => item?.id !== HIDDEN_TEMPLATE_ID)
-    : [];
+/** The templates answer's list in the service's order, without the hidden one. */
+export function visibleTemplates(answer: CaptionTemplatesAnswer): CaptionTemplate[] {
+  return answer.data.filter((item) => item.id !== HIDDEN_TEMPLATE_ID);
 }
 
-/** The languages answer's list unchanged; nothing without a list. */
-export function captionLanguages(answer: { data?: unknown } | undefined): CaptionLanguage[] {
-  const data = answer?.data;
-  return Array.isArray(data) ? (data as CaptionLanguage[]) : [];
+/** The languages answer's list unchanged. */
+export function captionLanguages(answer: CaptionLanguagesAnswer): CaptionLanguage[] {
+  return answer.data;
 }

@@ -202,10 +202,20 @@ describe('creating a project', () => {
       'when the create answer gives no project id, in a folder',
       {
         folderId: 'f-1',
-        replies: { 'POST project/save': { body: {} } },
+        replies: { 'POST project/save': { body: { project_id: '' } } },
         sent: ['POST project/save'],
         isOpened: false,
         snackbar: failureMessage,
+      },
+    ],
+    [
+      // A failed request, like the refused create above.
+      'when the create answer is of another shape, in a folder',
+      {
+        folderId: 'f-1',
+        replies: { 'POST project/save': { body: {} } },
+        sent: ['POST project/save'],
+        isOpened: false,
       },
     ],
   ];

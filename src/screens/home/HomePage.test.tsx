@@ -198,30 +198,37 @@ describe('the list', () => {
     expect(listSearches()).toEqual(['', 'qu', 'qu']);
   });
 
-  test('a root load that fails keeps the entries and the folder list, and ends the spinner', async () => {
-    seedProjects();
-    await renderHome();
-    fake.override((request) =>
-      request.path === '/api/project/getByUser' ? { status: 500, body: { message: 'down' } } : undefined,
-    );
+  test.each([
+    ['fails', { status: 500, body: { message: 'down' } }, { status: 500, data: { message: 'down' } }],
+    [
+      'answers projects that are not a list',
+      { body: { projects: 'none', folders: [] } },
+      { status: 200, data: { projects: 'none', folders: [] }, wrongShape: ['projects'] },
+    ],
+  ])(
+    'a root load that %s keeps the entries and the folder list, and ends the spinner',
+    async (_case, reply, failure) => {
+      seedProjects();
+      await renderHome();
+      fake.override((request) => (request.path === '/api/project/getByUser' ? reply : undefined));
 
-    search('Al');
-    await settle();
+      search('Al');
+      await settle();
 
-    expect(listSearches()).toEqual(['', 'Al']);
-    expect(isSpinnerShown()).toBe(false);
-    expect(titlesIn('grid')).toEqual(['Alpha', 'Drafts', '', 'Finals']);
-    expect(console.error).toHaveBeenCalledWith('Error loading the projects:', {
-      status: 500,
-      data: { message: 'down' },
-    });
-    longPress(screen.getByText('Alpha'));
-    pressText('Move');
-    expect(within(screen.getByTestId('move-popup')).getAllByTestId('move-popup-folder').map(faceOf)).toEqual([
-      { title: 'Drafts', subtitle: '2nd Jan 2024', picture: 'Folder1.png' },
-      { title: 'Finals', subtitle: '4th Jan 2024', picture: 'Folder1.png' },
-    ]);
-  });
+      expect(listSearches()).toEqual(['', 'Al']);
+      expect(isSpinnerShown()).toBe(false);
+      expect(titlesIn('grid')).toEqual(['Alpha', 'Drafts', '', 'Finals']);
+      expect(console.error).toHaveBeenCalledWith('Error loading the projects:', failure);
+      longPress(screen.getByText('Alpha'));
+      pressText('Move');
+      expect(
+        within(screen.getByTestId('move-popup')).getAllByTestId('move-popup-folder').map(faceOf),
+      ).toEqual([
+        { title: 'Drafts', subtitle: '2nd Jan 2024', picture: 'Folder1.png' },
+        { title: 'Finals', subtitle: '4th Jan 2024', picture: 'Folder1.png' },
+      ]);
+    },
+  );
 });
 
 describe('search and folders', () => {

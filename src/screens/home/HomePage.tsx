@@ -144,8 +144,8 @@ export function HomePage() {
     showLoader();
     try {
       const answer = await request.createFolder(name);
-      const folderId = answer?.folder_id;
-      if (typeof folderId === 'string' && folderId !== '') {
+      const folderId = answer.folder_id;
+      if (folderId !== '') {
         addFolder({ id: folderId, name });
         void openFolder(folderId, name);
       }

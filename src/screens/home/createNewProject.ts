@@ -33,8 +33,8 @@ async function uploadThumbnail(request: RequestCollection, picture: PickedMedia)
   const answer = await request.uploadThumbnailProject([
     { name: 'thumbnail', file: { uri: picture.uri, type, name } },
   ]);
-  const path = answer?.thumbnail_url;
-  if (typeof path !== 'string' || path === '') throw new Error('The upload answer names no stored picture');
+  const path = answer.thumbnail_url;
+  if (path === '') throw new Error('The upload answer names no stored picture');
   return configApp.baseUrlApi + trimPath(path);
 }
 
@@ -45,8 +45,8 @@ async function uploadThumbnail(request: RequestCollection, picture: PickedMedia)
 export async function manageAfterCreate(answer: NewProjectAnswer, context: CreationContext): Promise<void> {
   const { request, dispatch, currentFolderId, onCreate, navigateToEditor, feedback } = context;
   context.clearPreview();
-  const projectId = answer?.project_id;
-  if (typeof projectId !== 'string' || projectId === '') {
+  const projectId = answer.project_id;
+  if (projectId === '') {
     logger.error('The create answer gives no project id');
     feedback.showSnackbar(creationFailureMessage, 3000, SNACKBAR_ENUM.ERROR);
     return;

@@ -17,7 +17,7 @@ export async function getMyFavoriteVoices({ request, store, loader }: VoiceField
   loader?.showLoader();
   try {
     const answer = await request.getMyFavoriteVoice();
-    if (answer?.favor_data) store.dispatch(setMyFavoriteVoices(answer.favor_data));
+    store.dispatch(setMyFavoriteVoices(answer.favor_data));
   } catch (error) {
     logger.error('Error loading the favourite voices:', error);
   } finally {
@@ -33,8 +33,7 @@ export async function getVoiceListElevenlabs({ request, store, loader }: VoiceFi
   loader?.showLoader();
   try {
     const { voices } = await request.voiceList({ accent: 'american', gender: 'male' });
-    // An answer without a list would leave the editor a field it cannot read.
-    if (Array.isArray(voices)) store.dispatch(setCurrentListVoices(voices));
+    store.dispatch(setCurrentListVoices(voices));
   } catch (error) {
     logger.error('Error loading the voice list:', error);
   } finally {

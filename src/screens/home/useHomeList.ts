@@ -15,10 +15,6 @@ export function isFolderOpen({ folderId, folderName }: HomePlace): boolean {
   return folderId !== '' && folderName !== '';
 }
 
-function listOf(value: unknown): HomeEntry[] {
-  return Array.isArray(value) ? value : [];
-}
-
 type ListRequestOptions = {
   /** A keystroke's reload goes without the app-wide loader, whose overlay would take the field's focus. */
   isFromKeystroke?: boolean;
@@ -58,7 +54,7 @@ export function useHomeList({ request, loader, refreshVoiceFields }: HomeListCon
       if (!isFromKeystroke) loader.showLoader();
       try {
         const answer = await request.getMyProjectsByFolder(folderId);
-        if (ticket === newestListRequest.current && Array.isArray(answer?.projects)) {
+        if (ticket === newestListRequest.current) {
           setEntries(answer.projects);
           changePlace({ folderId, folderName });
         }
@@ -85,9 +81,8 @@ export function useHomeList({ request, loader, refreshVoiceFields }: HomeListCon
       try {
         const answer = await request.getMyProjects({ clientType: 'mobile', search: searchText });
         if (ticket === newestListRequest.current) {
-          const answerFolders = listOf(answer?.folders);
-          setFolders(answerFolders);
-          setEntries([...listOf(answer?.projects), ...answerFolders]);
+          setFolders(answer.folders);
+          setEntries([...answer.projects, ...answer.folders]);
         }
       } catch (error) {
         logger.error('Error loading the projects:', error);

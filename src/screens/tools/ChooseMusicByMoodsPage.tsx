@@ -132,9 +132,7 @@ export function ChooseMusicByMoodsPage({ navigation, route }: ChooseMusicByMoods
   useEffect(() => {
     request
       .getMoods()
-      .then((answer) => {
-        if (Array.isArray(answer)) setMoods(answer);
-      })
+      .then(setMoods)
       .catch((error: unknown) => logger.error(`get moods ${failureMessage(error)}`));
   }, [request]);
 

@@ -21,9 +21,7 @@ export function SeeMoodsPage({ navigation }: SeeMoodsPageProps) {
   useEffect(() => {
     new RequestCollection()
       .getMoods()
-      .then((answer) => {
-        if (Array.isArray(answer)) setMoods(answer);
-      })
+      .then(setMoods)
       .catch((error: unknown) => logger.error(`get moods ${failureMessage(error)}`));
   }, []);
 

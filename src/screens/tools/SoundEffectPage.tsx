@@ -87,7 +87,7 @@ export function SoundEffectPage({ navigation }: SoundEffectPageProps) {
         buildSoundEffectRequest(description, { isAuto, durationSeconds, promptInfluence }),
       );
       if (!isMounted.current) return;
-      if (Array.isArray(answer?.sound_effects)) {
+      if (answer.sound_effects) {
         // The mark is a row of the list: a new list ends the preview of the old one.
         stopAudio();
         setResults(answer.sound_effects);

@@ -174,7 +174,8 @@ describe('asking for a picture', () => {
       { status: 500, body: { message: 'boom' } },
       'Try to another prompt or check your key',
     ],
-    ['an answer without a path', { body: {} }, null],
+    // A failed request, as for the refusal above.
+    ['an answer without a path', { body: {} }, 'Try to another prompt or check your key'],
     ['an answer with an empty path', { body: { path: '' } }, null],
   ])('%s leaves only the prompt bubble', async (_case, reply, message) => {
     servePictures(() => reply);

@@ -74,7 +74,7 @@ export function TextToImageGeneratorPage({ navigation }: TextToImageGeneratorPag
     setIsBusy(true);
     try {
       const answer = await request.textToImage({ prompt: textUser });
-      if (typeof answer?.path === 'string' && answer.path !== '') changeChatSystem(id, answer.path);
+      if (answer.path !== '') changeChatSystem(id, answer.path);
     } catch (error) {
       logger.error('Text to image failed:', error);
       showSnackbar('Try to another prompt or check your key');

@@ -140,6 +140,29 @@ describe('list queries', () => {
     fireEvent.press(screen.getByTestId('voice-next'));
     expect(store.getState().editorOptions.data.current_tab_voice).toBe('VOICE');
   });
+
+  test.each([
+    ['is refused', { status: 500, body: { message: 'down' } }],
+    [
+      'holds a voice without voice_id',
+      { status: 200, body: { voices: [speaker('n-1'), { name: 'Nameless' }] } },
+    ],
+  ])('a search whose answer %s keeps the list shown and ends the spinner', async (_case, reply) => {
+    const store = createAppStore();
+    await renderLibrary(store);
+    standIn.reply(() => reply);
+    search('nobody');
+    await exchange();
+    await pass(900);
+
+    expect(shownIds()).toEqual(['v-1', 'v-2', 'v-3']);
+    expect(store.getState().editorOptions.data.current_list_voices).toEqual(listed);
+    expect(isSpinnerShown()).toBe(false);
+    expect(logger.error).toHaveBeenCalledWith(
+      'Error loading the voice list:',
+      expect.objectContaining({ status: reply.status }),
+    );
+  });
 });
 
 describe('the filter menu', () => {

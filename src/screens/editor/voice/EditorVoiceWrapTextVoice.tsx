@@ -96,7 +96,7 @@ export function EditorVoiceWrapTextVoice({
     showLoader();
     try {
       const answer = await new RequestCollection().generateTranslationText({ language, text });
-      if (typeof answer?.translation === 'string' && answer.translation !== '') {
+      if (answer.translation !== '') {
         dispatch(setCurrentTextVoice(answer.translation));
       }
     } catch {

@@ -189,6 +189,12 @@ describe('after a restart', () => {
     ['nothing stored', 100, null],
     ['a stored text that is not a record', 100, 'not json'],
     ['a stored record without a usable value', 100, JSON.stringify({ similarity_boost: 'high' })],
+    [
+      'a stored record with a usable value beside unusable ones',
+      30,
+      JSON.stringify({ similarity_boost: 30, stability: 'high', use_speaker_boost: 'yes' }),
+    ],
+    ['a stored null', 100, 'null'],
   ])('%s: a new panel starts Clarity+Similarity at %s', async (_case, similarity, storedText) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const onChangeVoiceSetting = await startAppWithStored(storedText);

@@ -1,5 +1,5 @@
-import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
 import { StoreManagement } from '@/services/StoreManagement';
+import { storedVoiceOptionsSchema, type VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
 import { logger } from '@/shared/logger';
 
 type PanelDefault = Omit<VoiceOptions, 'volume'>;
@@ -11,27 +11,16 @@ let panelDefault: PanelDefault = {
   use_speaker_boost: false,
 };
 
-function isPercent(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 100;
-}
-
 // Read once, when the panel's code first loads: panels opened later in this run start from what
 // was stored before it started. A stored field that is not a usable value keeps its start value.
-StoreManagement.getDefaultVoiceOptions<Partial<VoiceOptions>>()
+StoreManagement.getDefaultVoiceOptions(storedVoiceOptionsSchema)
   .then((stored) => {
     if (!stored) return;
     panelDefault = {
-      similarity_boost: isPercent(stored.similarity_boost)
-        ? stored.similarity_boost
-        : panelDefault.similarity_boost,
-      stability: isPercent(stored.stability) ? stored.stability : panelDefault.stability,
-      style_exaggeration: isPercent(stored.style_exaggeration)
-        ? stored.style_exaggeration
-        : panelDefault.style_exaggeration,
-      use_speaker_boost:
-        typeof stored.use_speaker_boost === 'boolean'
-          ? stored.use_speaker_boost
-          : panelDefault.use_speaker_boost,
+      similarity_boost: stored.similarity_boost ?? panelDefault.similarity_boost,
+      stability: stored.stability ?? panelDefault.stability,
+      style_exaggeration: stored.style_exaggeration ?? panelDefault.style_exaggeration,
+      use_speaker_boost: stored.use_speaker_boost ?? panelDefault.use_speaker_boost,
     };
   })
   .catch((error: unknown) => logger.warn('The stored default voice options could not be read', error));

@@ -51,15 +51,15 @@ async function textVideoPath(videoPath: string, switches: ExportSwitches): Promi
   const what = switches.useSubtitle ? 'subtitle' : 'caption';
   // A missing file would go out as an empty part, which the backend only refuses after the upload.
   if (!(await fileExists(videoPath))) throw new Error(`The video to send for ${what}s is missing`);
-  let path: unknown;
+  let path: string;
   try {
     path = switches.useSubtitle
-      ? (await requests.generateSubtitleVideo(await formDataSubtitle(videoPath)))?.path
-      : (await requests.generateCaptionVideo(await formDataCaption(videoPath)))?.url;
+      ? (await requests.generateSubtitleVideo(await formDataSubtitle(videoPath))).path
+      : (await requests.generateCaptionVideo(await formDataCaption(videoPath))).url;
   } catch (reason) {
     throw new Error(`The ${what} request failed with ${refusalText(reason)}`, { cause: reason });
   }
-  if (typeof path !== 'string' || path === '') {
+  if (path === '') {
     throw new Error('The backend answered without the address of the finished video');
   }
   return path;

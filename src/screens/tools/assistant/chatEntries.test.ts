@@ -14,10 +14,8 @@ test('changeChatSystem replaces only the answer of its own entry', () => {
 test.each([
   ['a first choice', { choices: [{ message: { content: 'Once' } }] }, 'Once'],
   ['no choices list', {}, ''],
-  ['choices not a list', { choices: 'x' as never }, ''],
   ['an empty list', { choices: [] }, ''],
   ['no message', { choices: [{}] }, ''],
-  ['content not a text', { choices: [{ message: { content: 5 as never } }] }, ''],
   ['no answer at all', null, ''],
 ])('answerContent of %s', (_case, answer, text) => {
   expect(answerContent(answer)).toBe(text);

@@ -10,6 +10,5 @@ export function changeChatSystem(entries: ChatEntry[], id: string, text: string)
 
 /** The answer's text, or "" when it has no choice or no content to show. */
 export function answerContent(answer: ChatCompletionAnswer | null | undefined): string {
-  const content = Array.isArray(answer?.choices) ? answer.choices[0]?.message?.content : undefined;
-  return typeof content === 'string' ? content : '';
+  return answer?.choices?.[0]?.message?.content ?? '';
 }

@@ -24,7 +24,7 @@ export function useMoodSongs(request: Pick<RequestCollection, 'getMusicByMood'>)
     setIsLoading(true);
     try {
       const answer = await request.getMusicByMood({ mood });
-      if (asked === latest.current && Array.isArray(answer)) {
+      if (asked === latest.current) {
         setSongs(answer);
         setIsNothingFound(answer.length === 0);
       }
