@@ -57,6 +57,9 @@ async function textVideoPath(videoPath: string, switches: ExportSwitches): Promi
       ? (await requests.generateSubtitleVideo(await formDataSubtitle(videoPath))).path
       : (await requests.generateCaptionVideo(await formDataCaption(videoPath))).url;
   } catch (reason) {
+    if (typeof reason === 'object' && reason !== null && 'wrongShape' in reason) {
+      throw new Error('The backend answered without the address of the finished video', { cause: reason });
+    }
     throw new Error(`The ${what} request failed with ${refusalText(reason)}`, { cause: reason });
   }
   if (path === '') {
