@@ -2,6 +2,7 @@
 import { videoClip, voiceClip } from '@test/fixtures/clipRecords';
 
 import { getRunningExport, startExportRun, type ExportTracks } from './exportRun';
+import type { ExportSwitches } from './render/exportSwitches';
 import { mixinMedia, type ExportProgressListener } from './mixinMedia';
 
 jest.mock('./mixinMedia', () => ({ mixinMedia: jest.fn() }));
@@ -27,14 +28,17 @@ afterEach(() => jest.restoreAllMocks());
 const tracks: ExportTracks = { voices: [voiceClip('vic-1')], musics: [], videos: [videoClip('vd-1')] };
 const switches = { useSubtitle: false, useCaption: true, useAudioWave: false };
 
+function start(projectId: string, exported: ExportTracks = tracks, chosen: ExportSwitches = switches) {
+  const run = startExportRun(projectId, exported, chosen);
+  if (!run) throw new Error(`no export of ${projectId} started`);
+  return run;
+}
+
 test('a second start while one runs gives back the running export and starts nothing', async () => {
-  const first = startExportRun(tracks, switches);
+  const first = start('p1');
   pipelines[0].progress([60, undefined as never, 2]);
 
-  const second = startExportRun(
-    { ...tracks, voices: [voiceClip('vic-2')] },
-    { ...switches, useCaption: false },
-  );
+  const second = start('p1', { ...tracks, voices: [voiceClip('vic-2')] }, { ...switches, useCaption: false });
 
   expect(second).toBe(first);
   expect(getRunningExport()).toBe(first);
@@ -47,12 +51,12 @@ test('a second start while one runs gives back the running export and starts not
 });
 
 test('once an export has ended, the next start is a new export', async () => {
-  const first = startExportRun(tracks, switches);
+  const first = start('p1');
   pipelines[0].succeed();
   await first.finished;
   expect(getRunningExport()).toBeUndefined();
 
-  const next = startExportRun(tracks, switches);
+  const next = start('p1');
   expect(next).not.toBe(first);
   expect(mixinMedia).toHaveBeenCalledTimes(2);
   pipelines[1].succeed();
@@ -60,7 +64,7 @@ test('once an export has ended, the next start is a new export', async () => {
 });
 
 test('listeners hear the progress and the outcome; a failure is logged with its reason', async () => {
-  const run = startExportRun(tracks, switches);
+  const run = start('p1');
   const heard: unknown[] = [];
   run.subscribe(() => heard.push(run.getSnapshot()));
 
@@ -77,4 +81,20 @@ test('listeners hear the progress and the outcome; a failure is logged with its 
   ]);
   expect(console.error).toHaveBeenCalledWith('Error during mixinMedia:', 'Failed Merged Media To');
   expect(getRunningExport()).toBeUndefined();
+});
+
+test("another project's start while one runs starts nothing and is never handed the running export", async () => {
+  const first = start('p1');
+
+  expect(startExportRun('p2', { ...tracks, voices: [voiceClip('vic-2')] }, switches)).toBeUndefined();
+  expect(getRunningExport()).toBe(first);
+  expect(mixinMedia).toHaveBeenCalledTimes(1);
+
+  pipelines[0].succeed();
+  await first.finished;
+  const next = start('p2');
+  expect(next.projectId).toBe('p2');
+  expect(jest.mocked(mixinMedia).mock.calls[1][0]).toEqual([voiceClip('vic-1')]);
+  pipelines[1].succeed();
+  await next.finished;
 });

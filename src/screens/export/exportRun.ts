@@ -12,8 +12,9 @@ export type ExportRunSnapshot = { progress: number; outcome: ExportOutcome };
 
 export type ExportTracks = { voices: VoiceItem[]; musics: MusicItem[]; videos: VideoItem[] };
 
-/** One export of the project's tracks as they were when it started. */
+/** One export of a project's tracks as they were when it started. */
 export type ExportRun = {
+  projectId: string;
   tracks: ExportTracks;
   switches: ExportSwitches;
   getSnapshot(): ExportRunSnapshot;
@@ -24,20 +25,25 @@ export type ExportRun = {
 };
 
 // The render steps write fixed names in the cache folder, so two exports at once would spoil each
-// other's files: the one that runs is kept here, for a screen opened again to show it.
+// other's files: the one that runs is kept here, for a screen of its project opened again to show it.
 let running: ExportRun | undefined;
 
-/** The export that is running, if any. */
+/** The export that is running, if any, whichever project it belongs to. */
 export function getRunningExport(): ExportRun | undefined {
   return running;
 }
 
 /**
- * Starts an export of these tracks with these switches, unless one is running: then that one is
- * given back and nothing new starts.
+ * Starts an export of the project's tracks with these switches, unless one is running: then that
+ * one is given back when it is this project's, and nothing new starts; the export of another project
+ * is never handed over (undefined), since its outcome is not this project's.
  */
-export function startExportRun(tracks: ExportTracks, switches: ExportSwitches): ExportRun {
-  if (running) return running;
+export function startExportRun(
+  projectId: string,
+  tracks: ExportTracks,
+  switches: ExportSwitches,
+): ExportRun | undefined {
+  if (running) return running.projectId === projectId ? running : undefined;
 
   let snapshot: ExportRunSnapshot = { progress: 0, outcome: 'none' };
   const listeners = new Set<() => void>();
@@ -47,6 +53,7 @@ export function startExportRun(tracks: ExportTracks, switches: ExportSwitches): 
   };
 
   const run: ExportRun = {
+    projectId,
     tracks,
     switches,
     getSnapshot: () => snapshot,
