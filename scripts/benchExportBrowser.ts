@@ -1,6 +1,9 @@
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
+import type { Browser } from 'playwright-core';
+
+import type { WebCoreKind } from '@/platform/webKitRunPlan';
 import type { ExportSwitches } from '@/screens/export/render/exportSwitches';
 
 import { launchChromium } from '../test/browser/chromium';
@@ -15,9 +18,11 @@ import { serveWeb } from './serveWeb';
  * (kept between runs in the temporary folder, never in the repository), served on 127.0.0.1 and
  * driven in chromium. In the page it runs the whole export (mixinMedia on the web media kit) and,
  * when asked, the command list that the Node export recorded, on the same files; times are the
- * page's own clock.
+ * page's own clock. The app picks the threaded core in a cross-origin isolated page: the page for the
+ * single-thread core is served without the isolating headers, which is when the app falls back to it.
  */
 export type BrowserFigures = {
+  core: WebCoreKind;
   exportWallMs: number;
   exportError: string | null;
   /** One per recorded command when the command list ran, else empty. */
@@ -34,6 +39,8 @@ export type BrowserJob = {
   /** Serves the Node cache folder's files under "cache/". */
   filesUrl: string;
   withCommands: boolean;
+  /** The cores to measure, each in a page of its own. */
+  cores: WebCoreKind[];
   onProgress(line: string): void;
 };
 
@@ -72,22 +79,51 @@ function sourcesOf(commands: RecordedCommand[], cacheDir: string, filesUrl: stri
   return [...sources.values()];
 }
 
-export async function exportInBrowser(job: BrowserJob): Promise<BrowserFigures> {
+export async function exportInBrowser(job: BrowserJob): Promise<BrowserFigures[]> {
   const web = await serveWeb({
     dir: await exportWebBuild(BUILDS, { ORVELLA_WEB_ROOT_COMPONENT: 'test/browser/exportBenchRoot.tsx' }),
     port: 0,
   });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext();
+    const figures: BrowserFigures[] = [];
+    for (const core of job.cores) figures.push(await exportWithCore(job, core, browser, web.url));
+    return figures;
+  } finally {
+    await browser.close();
+    await web.close();
+  }
+}
+
+async function exportWithCore(
+  job: BrowserJob,
+  core: WebCoreKind,
+  browser: Browser,
+  url: string,
+): Promise<BrowserFigures> {
+  const context = await browser.newContext();
+  try {
     // Offline, as the browser tests run: only this machine's servers answer.
     await context.route(
-      (url) => url.hostname !== '127.0.0.1' && url.protocol.startsWith('http'),
+      (address) => address.hostname !== '127.0.0.1' && address.protocol.startsWith('http'),
       (route) => route.abort('blockedbyclient'),
     );
+    if (core === 'single') {
+      await context.route(url, async (route) => {
+        const response = await route.fetch();
+        const headers = { ...response.headers() };
+        delete headers['cross-origin-opener-policy'];
+        delete headers['cross-origin-embedder-policy'];
+        await route.fulfill({ response, headers });
+      });
+    }
     const page = await context.newPage();
-    await page.goto(web.url);
+    await page.goto(url);
     await page.waitForFunction('window.__orvellaExportBench !== undefined');
+    const isIsolated = await page.evaluate<boolean>('crossOriginIsolated');
+    if (isIsolated !== (core === 'multi'))
+      throw new Error(`the page for the ${core} core has the wrong isolation`);
+    job.onProgress(`  the ${core === 'multi' ? 'threaded' : 'single-thread'} core:`);
     const call = <K extends 'exportProject' | 'runCommands'>(
       name: K,
       ...args: Parameters<ExportBench[K]>
@@ -108,6 +144,9 @@ export async function exportInBrowser(job: BrowserJob): Promise<BrowserFigures> 
     try {
       const { voices, musics, videos } = job.project;
       const exported = await call('exportProject', voices, musics, videos, job.switches);
+      job.onProgress(
+        `  exported in ${(exported.wallMs / 1000).toFixed(1)} s${exported.error ? `: FAILED ${exported.error}` : ''}`,
+      );
       let commandWallMs: number[] = [];
       let failedCommands = 0;
       if (job.withCommands) {
@@ -120,12 +159,17 @@ export async function exportInBrowser(job: BrowserJob): Promise<BrowserFigures> 
         commandWallMs = ran.map(({ wallMs }) => wallMs);
         failedCommands = ran.filter(({ returnCode }) => returnCode !== 0).length;
       }
-      return { exportWallMs: exported.wallMs, exportError: exported.error, commandWallMs, failedCommands };
+      return {
+        core,
+        exportWallMs: exported.wallMs,
+        exportError: exported.error,
+        commandWallMs,
+        failedCommands,
+      };
     } finally {
       clearInterval(ticker);
     }
   } finally {
-    await browser.close();
-    await web.close();
+    await context.close();
   }
 }
