@@ -1,6 +1,7 @@
 import type { FFmpeg, LogEvent, ProgressEvent } from '@ffmpeg/ffmpeg';
 
 import { FFMPEG_WEB_FILES } from './ffmpegWebFiles';
+import { reportCommandProgress } from './mediaKitProgress';
 import {
   outcomeOf,
   RETURN_CODE_CANCEL,
@@ -268,7 +269,9 @@ async function execute(run: Run): Promise<MediaKitResult> {
   const handleProgress = ({ time }: ProgressEvent) => {
     awake();
     // The kit reports the processed time in microseconds.
-    if (time >= 0) run.callbacks.onStatistics?.({ timeMs: time / 1000 });
+    if (time < 0) return;
+    run.callbacks.onStatistics?.({ timeMs: time / 1000 });
+    if (run.program === 'ffmpeg') reportCommandProgress(false, time / 1000);
   };
   ffmpeg.on('log', handleLog);
   ffmpeg.on('progress', handleProgress);
@@ -292,6 +295,7 @@ async function execute(run: Run): Promise<MediaKitResult> {
 
     let returnCode: number;
     if (!plan.probe) {
+      reportCommandProgress(true);
       const args =
         kit.kind === 'multi'
           ? withThreadCounts(plan.args, threadsPerPart(plan.args, navigator.hardwareConcurrency ?? 1))

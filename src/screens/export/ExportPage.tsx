@@ -18,7 +18,8 @@ import { useExportThumbnail } from './useExportThumbnail';
 /** The export of the open project: it starts on mount, shows its progress, then plays the result. */
 export function ExportPage() {
   const navigation = useNavigation();
-  const { tracks, switches, outcome, isExporting, isWaiting, isPreviewShown, progress } = useExportRun();
+  const { tracks, switches, outcome, isExporting, isWaiting, isPreviewShown, progress, shownProgress } =
+    useExportRun();
   const thumbnail = useExportThumbnail(tracks.videos);
   const previewFile = switches ? exportPreviewFile(outcome, tracks.videos.length > 0, switches) : null;
   const preview = useExportPreviewPlayer(previewFile);
@@ -56,7 +57,7 @@ export function ExportPage() {
             <View style={styles.pulse}>
               <LottieAnimation source={pulsingCircles} style={styles.animation} autoPlay loop />
               <Text style={[textStyles.colorWhite, styles.percentage]} testID="export-percentage">
-                {`${shownPercentage(progress)}%`}
+                {`${shownPercentage(shownProgress)}%`}
               </Text>
             </View>
             <Text style={[textStyles.textPrimary, styles.centred]} testID="export-stage">

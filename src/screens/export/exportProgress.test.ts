@@ -1,4 +1,11 @@
-import { exportWeights, shownPercentage, stageLabel, sumOfParts } from './exportProgress';
+import {
+  exportWeights,
+  progressCheckpoints,
+  progressWithCommand,
+  shownPercentage,
+  stageLabel,
+  sumOfParts,
+} from './exportProgress';
 
 test.each([
   [true, true, { voice: 20, music: 20 }],
@@ -37,4 +44,25 @@ test('only the parts that were set count', () => {
   parts[0] = 60;
   parts[7] = 12;
   expect(sumOfParts(parts)).toBe(72);
+});
+
+test.each([
+  [true, true, [20, 40, 50, 70, 74, 94, 100]],
+  [false, true, [60, 70, 90, 94, 114, 120]],
+  [true, false, [50, 100]],
+  [false, false, [100]],
+])('with music %s and video %s the checkpoints are %j', (hasMusic, hasVideo, checkpoints) => {
+  expect(progressCheckpoints(exportWeights(hasMusic, hasVideo), hasVideo)).toEqual(checkpoints);
+});
+
+test.each([
+  [20, 0, 20],
+  [20, 0.5, 29],
+  [20, 1, 39],
+  [20, 7, 39],
+  [20, Number.NaN, 20],
+  [74, 0.25, 78],
+  [100, 0.5, 100],
+])('at %s a command that has done %s of the length shows %s', (sum, fraction, shown) => {
+  expect(progressWithCommand(sum, [20, 40, 50, 70, 74, 94, 100], fraction)).toBe(shown);
 });

@@ -1,6 +1,8 @@
 // Node project: the pipeline itself is a stand-in that the test ends by hand.
 import { videoClip, voiceClip } from '@test/fixtures/clipRecords';
 
+import { reportCommandProgress } from '@/platform/mediaKitProgress';
+
 import { getRunningExport, startExportRun, type ExportTracks } from './exportRun';
 import type { ExportSwitches } from './render/exportSwitches';
 import { mixinMedia, type ExportProgressListener } from './mixinMedia';
@@ -43,7 +45,7 @@ test('a second start while one runs gives back the running export and starts not
   expect(second).toBe(first);
   expect(getRunningExport()).toBe(first);
   expect(mixinMedia).toHaveBeenCalledTimes(1);
-  expect(second.getSnapshot()).toEqual({ progress: 62, outcome: 'none' });
+  expect(second.getSnapshot()).toEqual({ progress: 62, shownProgress: 62, outcome: 'none' });
   expect(second.switches).toBe(switches);
 
   pipelines[0].succeed();
@@ -75,9 +77,9 @@ test('listeners hear the progress and the outcome; a failure is logged with its 
 
   await expect(run.finished).resolves.toBe('failure');
   expect(heard).toEqual([
-    { progress: 30, outcome: 'none' },
-    { progress: 62, outcome: 'none' },
-    { progress: 62, outcome: 'failure' },
+    { progress: 30, shownProgress: 30, outcome: 'none' },
+    { progress: 62, shownProgress: 62, outcome: 'none' },
+    { progress: 62, shownProgress: 62, outcome: 'failure' },
   ]);
   expect(console.error).toHaveBeenCalledWith('Error during mixinMedia:', 'Failed Merged Media To');
   expect(getRunningExport()).toBeUndefined();
@@ -97,4 +99,34 @@ test("another project's start while one runs starts nothing and is never handed 
   expect(jest.mocked(mixinMedia).mock.calls[1][0]).toEqual([voiceClip('vic-1')]);
   pipelines[1].succeed();
   await next.finished;
+});
+
+test("where the kit reports its commands' time, the bar moves towards the next checkpoint and never back", async () => {
+  // Voices and one video clip: the voice weight is 60, then five steps of 2 lead to 70.
+  const run = start('p1', { voices: [voiceClip('vic-1')], musics: [], videos: [videoClip('vd-1')] });
+  const lengthMs = Math.max(
+    ...[...run.tracks.voices, ...run.tracks.videos].map(
+      (clip) => (clip.position_in_timeline?.start_time ?? 0) + clip.edited.end_time - clip.edited.start_time,
+    ),
+  );
+  const shown = () => run.getSnapshot().shownProgress;
+
+  pipelines[0].progress([60]);
+  reportCommandProgress(true);
+  expect(shown()).toBe(60);
+  reportCommandProgress(false, lengthMs / 2);
+  expect(shown()).toBe(64);
+  reportCommandProgress(false, lengthMs * 3);
+  expect(shown()).toBe(69);
+  // The next command starts from nothing, and the bar stays where it was.
+  reportCommandProgress(true);
+  expect(shown()).toBe(69);
+  expect(run.getSnapshot().progress).toBe(60);
+  pipelines[0].progress([60, 0, 2, 2, 2, 2, 2]);
+  expect(run.getSnapshot()).toMatchObject({ progress: 70, shownProgress: 70 });
+
+  pipelines[0].succeed();
+  await run.finished;
+  reportCommandProgress(false, lengthMs);
+  expect(run.getSnapshot()).toMatchObject({ shownProgress: 70, outcome: 'success' });
 });

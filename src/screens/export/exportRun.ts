@@ -1,14 +1,19 @@
+import { watchCommandProgress } from '@/platform/mediaKitProgress';
 import type { MusicItem, VideoItem, VoiceItem } from '@/store/trackTypes';
+import { isEmptyArr } from '@/utils/emptiness';
 import { logger } from '@/utils/logger';
 
-import { sumOfParts } from './exportProgress';
+import { exportWeights, progressCheckpoints, progressWithCommand, sumOfParts } from './exportProgress';
 import { mixinMedia } from './mixinMedia';
 import type { ExportSwitches } from './render/exportSwitches';
 
 export type ExportOutcome = 'none' | 'success' | 'failure';
 
-/** What a screen shows of an export: the sum of its progress parts and how it ended. */
-export type ExportRunSnapshot = { progress: number; outcome: ExportOutcome };
+/**
+ * What a screen shows of an export: the sum of its progress parts, the progress shown on the bar
+ * (the sum, carried on by the running command where the kit reports it) and how it ended.
+ */
+export type ExportRunSnapshot = { progress: number; shownProgress: number; outcome: ExportOutcome };
 
 export type ExportTracks = { voices: VoiceItem[]; musics: MusicItem[]; videos: VideoItem[] };
 
@@ -23,6 +28,15 @@ export type ExportRun = {
   /** Settles with the outcome once the export has ended; never rejects. */
   finished: Promise<ExportOutcome>;
 };
+
+/** The project's length: the end of its last sound, or its video track's length if that is longer. */
+function projectLengthMs({ voices, musics, videos }: ExportTracks): number {
+  const ends = [...voices, ...musics].map(
+    (clip) => clip.position_in_timeline.start_time + clip.edited.end_time - clip.edited.start_time,
+  );
+  const videoMs = videos.reduce((sum, clip) => sum + clip.edited.end_time - clip.edited.start_time, 0);
+  return Math.max(videoMs, ...ends.filter(Number.isFinite));
+}
 
 // The render steps write fixed names in the cache folder, so two exports at once would spoil each
 // other's files: the one that runs is kept here, for a screen of its project opened again to show it.
@@ -45,7 +59,7 @@ export function startExportRun(
 ): ExportRun | undefined {
   if (running) return running.projectId === projectId ? running : undefined;
 
-  let snapshot: ExportRunSnapshot = { progress: 0, outcome: 'none' };
+  let snapshot: ExportRunSnapshot = { progress: 0, shownProgress: 0, outcome: 'none' };
   const listeners = new Set<() => void>();
   const update = (next: ExportRunSnapshot) => {
     snapshot = next;
@@ -65,10 +79,32 @@ export function startExportRun(
   };
   running = run;
 
+  const checkpoints = progressCheckpoints(
+    exportWeights(!isEmptyArr(tracks.musics), !isEmptyArr(tracks.videos)),
+    !isEmptyArr(tracks.videos),
+  );
+  const lengthMs = projectLengthMs(tracks);
+  let commandFraction = 0;
+  const show = (sum: number) => {
+    // The bar never goes back while the parts catch up with what a command showed.
+    const shown = Math.max(
+      snapshot.shownProgress,
+      progressWithCommand(sum, checkpoints, commandFraction),
+      sum,
+    );
+    if (sum !== snapshot.progress || shown !== snapshot.shownProgress) {
+      update({ ...snapshot, progress: sum, shownProgress: shown });
+    }
+  };
   const progress = (parts: readonly number[]) => {
     const sum = sumOfParts(parts);
-    if (sum !== snapshot.progress) update({ ...snapshot, progress: sum });
+    if (sum !== snapshot.progress) commandFraction = 0;
+    show(sum);
   };
+  const stopWatching = watchCommandProgress(({ isStart, timeMs }) => {
+    commandFraction = isStart || lengthMs <= 0 ? 0 : timeMs / lengthMs;
+    show(snapshot.progress);
+  });
   run.finished = mixinMedia(tracks.voices, tracks.musics, tracks.videos, progress, switches)
     .then(
       () => 'success' as const,
@@ -78,6 +114,7 @@ export function startExportRun(
       },
     )
     .then((outcome) => {
+      stopWatching();
       running = undefined;
       update({ ...snapshot, outcome });
       return outcome;

@@ -17,7 +17,7 @@ import { readExportSwitches } from './readExportSwitches';
 /** Shown while this project's export waits for another project's export to end. */
 export const OTHER_EXPORT_RUNNING = 'An export of another project is running. This one starts when it ends.';
 
-const notStarted: ExportRunSnapshot = { progress: 0, outcome: 'none' };
+const notStarted: ExportRunSnapshot = { progress: 0, shownProgress: 0, outcome: 'none' };
 const subscribeToNothing = () => () => {};
 const getNotStarted = () => notStarted;
 
@@ -86,5 +86,6 @@ export function useExportRun() {
     isWaiting,
     isPreviewShown,
     progress: isPreviewShown ? 0 : snapshot.progress,
+    shownProgress: isPreviewShown ? 0 : snapshot.shownProgress,
   };
 }
