@@ -1,3 +1,5 @@
+import { createServer, request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
@@ -19,7 +21,8 @@ import { serveWeb } from './serveWeb';
  * driven in chromium. In the page it runs the whole export (mixinMedia on the web media kit) and,
  * when asked, the command list that the Node export recorded, on the same files; times are the
  * page's own clock. The app picks the threaded core in a cross-origin isolated page: the page for the
- * single-thread core is served without the isolating headers, which is when the app falls back to it.
+ * single-thread core comes through a proxy that drops the isolating headers, which is when the app
+ * falls back to it.
  */
 export type BrowserFigures = {
   core: WebCoreKind;
@@ -84,15 +87,50 @@ export async function exportInBrowser(job: BrowserJob): Promise<BrowserFigures[]
     dir: await exportWebBuild(BUILDS, { ORVELLA_WEB_ROOT_COMPONENT: 'test/browser/exportBenchRoot.tsx' }),
     port: 0,
   });
+  const notIsolated = await serveWithoutIsolation(web.url);
   const browser = await launchChromium();
   try {
     const figures: BrowserFigures[] = [];
-    for (const core of job.cores) figures.push(await exportWithCore(job, core, browser, web.url));
+    for (const core of job.cores) {
+      figures.push(await exportWithCore(job, core, browser, core === 'single' ? notIsolated.url : web.url));
+    }
     return figures;
   } finally {
     await browser.close();
+    await notIsolated.close();
     await web.close();
   }
+}
+
+/**
+ * The web server's answers passed on without the headers that isolate the page. A real server on
+ * 127.0.0.1, not an answer made up in the browser: chromium lets only a page that came from this
+ * machine's address reach this machine's other servers.
+ */
+async function serveWithoutIsolation(target: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((request, response) => {
+    const forwarded = httpRequest(
+      new URL(request.url ?? '/', target),
+      { method: request.method, headers: request.headers },
+      (answer) => {
+        const headers = { ...answer.headers };
+        delete headers['cross-origin-opener-policy'];
+        delete headers['cross-origin-embedder-policy'];
+        response.writeHead(answer.statusCode ?? 502, headers);
+        answer.pipe(response);
+      },
+    );
+    forwarded.on('error', () => response.destroy());
+    request.pipe(forwarded);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    close: () => {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
 }
 
 async function exportWithCore(
@@ -108,15 +146,6 @@ async function exportWithCore(
       (address) => address.hostname !== '127.0.0.1' && address.protocol.startsWith('http'),
       (route) => route.abort('blockedbyclient'),
     );
-    if (core === 'single') {
-      await context.route(url, async (route) => {
-        const response = await route.fetch();
-        const headers = { ...response.headers() };
-        delete headers['cross-origin-opener-policy'];
-        delete headers['cross-origin-embedder-policy'];
-        await route.fulfill({ response, headers });
-      });
-    }
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction('window.__orvellaExportBench !== undefined');
