@@ -254,4 +254,24 @@ describeWithChromium('the web media kit in chromium', () => {
     // The five FFmpeg commands on one core, the probe on one of its own.
     expect(loads).toEqual(['/ffmpeg/core-mt/ffmpeg-core.wasm', '/ffmpeg/core-mt/ffmpeg-core.wasm']);
   });
+
+  test('a core whose download stalls fails its command after a while, and the next command runs', async () => {
+    const core = '**/ffmpeg/core*/ffmpeg-core.wasm';
+    // The host stops sending: the request is never answered.
+    await session.page.route(core, () => undefined);
+    const startedAt = Date.now();
+    const stalled = await session.step('probe while the core does not come', () =>
+      probe('durationMs', '/cache/join/joined.mp4'),
+    );
+    expect(stalled).toEqual({ error: expect.stringContaining('The FFmpeg core did not download') });
+    expect(Date.now() - startedAt).toBeGreaterThan(25_000);
+    expect(Date.now() - startedAt).toBeLessThan(60_000);
+
+    await session.page.unroute(core);
+    expect(
+      await session.step('probe once the core comes again', () =>
+        probe('durationMs', '/cache/join/joined.mp4'),
+      ),
+    ).toEqual({ durationMs: 4000 });
+  });
 });
