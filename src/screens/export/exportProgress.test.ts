@@ -56,13 +56,20 @@ test.each([
 });
 
 test.each([
-  [20, 0, 20],
-  [20, 0.5, 29],
-  [20, 1, 39],
-  [20, 7, 39],
-  [20, Number.NaN, 20],
-  [74, 0.25, 78],
-  [100, 0.5, 100],
-])('at %s a command that has done %s of the length shows %s', (sum, fraction, shown) => {
-  expect(progressWithCommand(sum, [20, 40, 50, 70, 74, 94, 100], fraction)).toBe(shown);
-});
+  [20, 20, 0, 20],
+  [20, 20, 0.5, 25],
+  [20, 20, 1, 30],
+  [20, 20, 7, 30],
+  [20, 20, Number.NaN, 20],
+  // A second command of the step starts where the first left the bar, and takes half of what is left.
+  [20, 30, 1, 35],
+  // The parts have overtaken where the command started.
+  [50, 45, 0.5, 55],
+  [74, 74, 0.25, 76],
+  [100, 100, 0.5, 100],
+])(
+  'at %s, a command started at %s that has done %s of the length shows %s',
+  (sum, startedAt, fraction, shown) => {
+    expect(progressWithCommand(sum, [20, 40, 50, 70, 74, 94, 100], startedAt, fraction)).toBe(shown);
+  },
+);

@@ -61,18 +61,24 @@ export function progressCheckpoints(weights: ExportWeights, hasVideo: boolean): 
   return [...new Set([weights.voice, sound, afterSound, afterClips, beforeMerge, afterMerge, saved])];
 }
 
-// A command's share never takes the bar all the way to the next checkpoint: the step may have
-// other commands to run.
-const COMMAND_REACH = 0.95;
+// A command carries the bar half of the way from where it started to the next checkpoint: the step
+// may have further commands, each of which takes half of what is left.
+const COMMAND_REACH = 0.5;
 
 /**
  * The progress shown while a command runs where the kit reports its commands' time (the browser,
- * whose commands take minutes): the parts' sum, carried towards the next checkpoint by the share of
- * the project's length that the running command has processed.
+ * whose commands take minutes): from where the bar stood when the command started (or the parts'
+ * sum, if higher) towards the next checkpoint, by the share of the project's length that the command
+ * has processed.
  */
-export function progressWithCommand(sum: number, checkpoints: readonly number[], fraction: number): number {
+export function progressWithCommand(
+  sum: number,
+  checkpoints: readonly number[],
+  startedAt: number,
+  fraction: number,
+): number {
+  const from = Math.max(startedAt, sum);
   const next = checkpoints.find((stop) => stop > sum);
-  if (next === undefined || !Number.isFinite(fraction)) return sum;
-  const share = Math.min(Math.max(fraction, 0), 1) * COMMAND_REACH;
-  return Math.floor(sum + (next - sum) * share);
+  if (next === undefined || from >= next || !Number.isFinite(fraction)) return from;
+  return Math.floor(from + (next - from) * Math.min(Math.max(fraction, 0), 1) * COMMAND_REACH);
 }

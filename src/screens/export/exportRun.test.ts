@@ -115,12 +115,14 @@ test("where the kit reports its commands' time, the bar moves towards the next c
   reportCommandProgress(true);
   expect(shown()).toBe(60);
   reportCommandProgress(false, lengthMs / 2);
-  expect(shown()).toBe(64);
+  expect(shown()).toBe(62);
   reportCommandProgress(false, lengthMs * 3);
-  expect(shown()).toBe(69);
-  // The next command starts from nothing, and the bar stays where it was.
+  expect(shown()).toBe(65);
+  // The next command of the step starts from there and takes half of what is left.
   reportCommandProgress(true);
-  expect(shown()).toBe(69);
+  expect(shown()).toBe(65);
+  reportCommandProgress(false, lengthMs);
+  expect(shown()).toBe(67);
   expect(run.getSnapshot().progress).toBe(60);
   pipelines[0].progress([60, 0, 2, 2, 2, 2, 2]);
   expect(run.getSnapshot()).toMatchObject({ progress: 70, shownProgress: 70 });

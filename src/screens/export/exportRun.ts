@@ -84,13 +84,13 @@ export function startExportRun(
     !isEmptyArr(tracks.videos),
   );
   const lengthMs = projectLengthMs(tracks);
+  let commandStartedAt = 0;
   let commandFraction = 0;
   const show = (sum: number) => {
     // The bar never goes back while the parts catch up with what a command showed.
     const shown = Math.max(
       snapshot.shownProgress,
-      progressWithCommand(sum, checkpoints, commandFraction),
-      sum,
+      progressWithCommand(sum, checkpoints, commandStartedAt, commandFraction),
     );
     if (sum !== snapshot.progress || shown !== snapshot.shownProgress) {
       update({ ...snapshot, progress: sum, shownProgress: shown });
@@ -102,6 +102,7 @@ export function startExportRun(
     show(sum);
   };
   const stopWatching = watchCommandProgress(({ isStart, timeMs }) => {
+    if (isStart) commandStartedAt = snapshot.shownProgress;
     commandFraction = isStart || lengthMs <= 0 ? 0 : timeMs / lengthMs;
     show(snapshot.progress);
   });

@@ -24,14 +24,15 @@ const clipEnd = (clip: ClipTimes) => clip.position_in_timeline.start_time + used
 
 const OTHER_EXPORT_RUNNING = 'An export of another project is running. This one starts when it ends.';
 
-// The percentages the export screen showed, in order, kept by the page itself between steps.
+// The percentages the export screen showed, in order, each with when it first showed, kept by the
+// page itself between steps.
 const WATCH_PERCENTAGES = `(() => {
   window.__shownPercentages = [];
   setInterval(() => {
     const shown = document.querySelector('[data-testid="export-percentage"]');
     const value = shown ? parseInt(shown.textContent, 10) : NaN;
     const seen = window.__shownPercentages;
-    if (Number.isFinite(value) && seen[seen.length - 1] !== value) seen.push(value);
+    if (Number.isFinite(value) && seen[seen.length - 1]?.value !== value) seen.push({ value, atMs: Date.now() });
   }, 100);
 })()`;
 const percentageAtLeast = (least: number) => `(() => {
@@ -216,7 +217,9 @@ describeWithChromium('the export journey off the main road, in chromium', () => 
     await journey.press('Generate In Background goes back to the editor', 'Generate In Background', {
       testId: 'transport-row',
     });
-    const shownDuringRender = await journey.page.evaluate<number[]>('window.__shownPercentages');
+    const shownDuringRender =
+      await journey.page.evaluate<{ value: number; atMs: number }[]>('window.__shownPercentages');
+    const leftAtMs = Date.now();
 
     await journey.openRoute('the home screen, while the picture project exports', 'HOME_PAGE');
     await createProject('Harbour');
@@ -264,11 +267,16 @@ describeWithChromium('the export journey off the main road, in chromium', () => 
       },
     );
 
-    // While the picture rendered, the bar stepped through values between its checkpoints.
-    const between = shownDuringRender.filter((value) => value > 0 && value < 100);
-    expect(new Set(between).size).toBeGreaterThanOrEqual(4);
-    expect(between.filter((value) => value > 70 && value < 74).length).toBeGreaterThanOrEqual(2);
-    expect(between).toEqual([...between].sort((a, b) => a - b));
+    // While the picture rendered, the bar moved through values between its checkpoints, never back
+    // and never long on one value (it used to sit on one for the length of a command).
+    const values = shownDuringRender.map(({ value }) => value);
+    expect(new Set(values.filter((value) => value > 70 && value < 100)).size).toBeGreaterThanOrEqual(3);
+    expect(values).toEqual([...values].sort((a, b) => a - b));
+    const fromVideo = shownDuringRender.findIndex(({ value }) => value >= 70);
+    const held = shownDuringRender
+      .slice(fromVideo)
+      .map(({ atMs }, index, shown) => (shown[index + 1]?.atMs ?? leftAtMs) - atMs);
+    expect(Math.max(...held)).toBeLessThan(12_000);
     expect(pageErrors.filter((message) => /play\(\) request/.test(message))).toEqual([]);
   });
 });
