@@ -14,6 +14,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 
+import type { WebCoreKind } from '@/platform/webKitRunPlan';
+
 import { exportInBrowser, type BrowserFigures } from './benchExportBrowser';
 import type {
   ExportJob,
@@ -132,6 +134,12 @@ function describeCommand(command: RecordedCommand, cacheDir: string): string {
   return `${command.program} ${target}`.replace(cacheDir, '').replace(/[0-9a-f]{8}-[0-9a-f-]{27}/, '{uuid}');
 }
 
+/** `--browser-core=multi` or `=single` measures one core; both by default. */
+function browserCores(): WebCoreKind[] {
+  const chosen = process.argv.find((arg) => arg.startsWith('--browser-core='))?.split('=')[1];
+  return chosen === 'multi' || chosen === 'single' ? [chosen] : ['multi', 'single'];
+}
+
 async function main(): Promise<void> {
   const withBrowser = !process.argv.includes('--no-browser');
   const folder = mkdtempSync(join(tmpdir(), 'orvella-bench-export-'));
@@ -191,9 +199,9 @@ async function main(): Promise<void> {
       singleSummary: streamSummary(singleOutput),
     };
 
-    let browser: BrowserFigures | null = null;
+    let browser: BrowserFigures[] = [];
     if (withBrowser) {
-      say('Exporting in chromium (web build, FFmpeg 5.1 in WebAssembly on one thread); this takes long...');
+      say('Exporting in chromium (web build, FFmpeg 5.1 in WebAssembly, each core); this takes long...');
       browser = await exportInBrowser({
         project,
         switches: SWITCHES,
@@ -201,6 +209,7 @@ async function main(): Promise<void> {
         cacheDir,
         filesUrl: files.url,
         withCommands: process.argv.includes('--browser-commands'),
+        cores: browserCores(),
         onProgress: say,
       });
     }
@@ -216,7 +225,7 @@ async function main(): Promise<void> {
 function report(
   exported: { result: ExportResult; time: TimeFigures },
   replayed: { result: ReplayResult; time: TimeFigures },
-  browser: BrowserFigures | null,
+  browsers: BrowserFigures[],
   cacheDir: string,
 ): void {
   const { clock, commands } = exported.result;
@@ -227,16 +236,16 @@ function report(
 
   say('\nPer command (Node wall time inside the export, alone, and in the browser when run):');
   table([
-    ['#', 'command', 'in export', 'alone', 'alone CPU', ...(browser ? ['browser'] : [])],
+    ['#', 'command', 'in export', 'alone', 'alone CPU', ...browsers.map(({ core }) => `browser ${core}`)],
     ...commands.map((command, index) => [
       String(index + 1),
       describeCommand(command, cacheDir),
       seconds(command.wallMs),
       seconds(alone[index].wallMs),
       seconds(alone[index].cpuMs),
-      ...(browser
-        ? [browser.commandWallMs[index] === undefined ? '-' : seconds(browser.commandWallMs[index])]
-        : []),
+      ...browsers.map((browser) =>
+        browser.commandWallMs[index] === undefined ? '-' : seconds(browser.commandWallMs[index]),
+      ),
     ]),
   ]);
 
@@ -271,9 +280,11 @@ function report(
   );
   say(`  Node process alone peaked at ${mebibytes(exported.result.nodeMaxRssKb)} RSS`);
 
-  if (browser) {
+  for (const browser of browsers) {
     const commandsWall = browser.commandWallMs.reduce((sum, ms) => sum + ms, 0);
-    say("\nBrowser (chromium, web build, FFmpeg 5.1 in WebAssembly, the page's clock):");
+    say(
+      `\nBrowser, ${browser.core === 'multi' ? 'threaded' : 'single-thread'} core (chromium, web build, FFmpeg 5.1 in WebAssembly, the page's clock):`,
+    );
     const rows = [
       ['', 'wall', 'against Node'],
       [
@@ -303,6 +314,15 @@ function report(
       say('  (the command list was not run in the page: add --browser-commands)');
   }
 
+  const [multi, single] = (['multi', 'single'] as const).map((core) =>
+    browsers.find((browser) => browser.core === core && browser.exportError === null),
+  );
+  if (multi && single) {
+    say(
+      `\nthe threaded core against the single-thread one: whole export ${(single.exportWallMs / multi.exportWallMs).toFixed(2)} x faster`,
+    );
+  }
+
   say('\nWhat was measured:');
   say('- wall: performance.now() around mixinMedia in the export child, and around each command run alone;');
   say(
@@ -320,7 +340,7 @@ function report(
       readFileSync('/proc/cpuinfo', 'utf8')
         .split('\n')
         .filter((line) => line.startsWith('processor')).length
-    } CPUs; the browser's FFmpeg runs on one thread.`,
+    } CPUs; the browser's threaded core runs on up to 4 threads per decoder, filter graph and encoder.`,
   );
   say('- phone memory cannot be measured here: no phone or emulator on this machine, so none is reported.');
 }

@@ -1,6 +1,11 @@
+import { createServer, request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
+import type { Browser } from 'playwright-core';
+
+import type { WebCoreKind } from '@/platform/webKitRunPlan';
 import type { ExportSwitches } from '@/screens/export/render/exportSwitches';
 
 import { launchChromium } from '../test/browser/chromium';
@@ -15,9 +20,12 @@ import { serveWeb } from './serveWeb';
  * (kept between runs in the temporary folder, never in the repository), served on 127.0.0.1 and
  * driven in chromium. In the page it runs the whole export (mixinMedia on the web media kit) and,
  * when asked, the command list that the Node export recorded, on the same files; times are the
- * page's own clock.
+ * page's own clock. The app picks the threaded core in a cross-origin isolated page: the page for the
+ * single-thread core comes through a proxy that drops the isolating headers, which is when the app
+ * falls back to it.
  */
 export type BrowserFigures = {
+  core: WebCoreKind;
   exportWallMs: number;
   exportError: string | null;
   /** One per recorded command when the command list ran, else empty. */
@@ -34,6 +42,8 @@ export type BrowserJob = {
   /** Serves the Node cache folder's files under "cache/". */
   filesUrl: string;
   withCommands: boolean;
+  /** The cores to measure, each in a page of its own. */
+  cores: WebCoreKind[];
   onProgress(line: string): void;
 };
 
@@ -72,22 +82,77 @@ function sourcesOf(commands: RecordedCommand[], cacheDir: string, filesUrl: stri
   return [...sources.values()];
 }
 
-export async function exportInBrowser(job: BrowserJob): Promise<BrowserFigures> {
+export async function exportInBrowser(job: BrowserJob): Promise<BrowserFigures[]> {
   const web = await serveWeb({
     dir: await exportWebBuild(BUILDS, { ORVELLA_WEB_ROOT_COMPONENT: 'test/browser/exportBenchRoot.tsx' }),
     port: 0,
   });
+  const notIsolated = await serveWithoutIsolation(web.url);
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext();
+    const figures: BrowserFigures[] = [];
+    for (const core of job.cores) {
+      figures.push(await exportWithCore(job, core, browser, core === 'single' ? notIsolated.url : web.url));
+    }
+    return figures;
+  } finally {
+    await browser.close();
+    await notIsolated.close();
+    await web.close();
+  }
+}
+
+/**
+ * The web server's answers passed on without the headers that isolate the page. A real server on
+ * 127.0.0.1, not an answer made up in the browser: chromium lets only a page that came from this
+ * machine's address reach this machine's other servers.
+ */
+async function serveWithoutIsolation(target: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((request, response) => {
+    const forwarded = httpRequest(
+      new URL(request.url ?? '/', target),
+      { method: request.method, headers: request.headers },
+      (answer) => {
+        const headers = { ...answer.headers };
+        delete headers['cross-origin-opener-policy'];
+        delete headers['cross-origin-embedder-policy'];
+        response.writeHead(answer.statusCode ?? 502, headers);
+        answer.pipe(response);
+      },
+    );
+    forwarded.on('error', () => response.destroy());
+    request.pipe(forwarded);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    close: () => {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+async function exportWithCore(
+  job: BrowserJob,
+  core: WebCoreKind,
+  browser: Browser,
+  url: string,
+): Promise<BrowserFigures> {
+  const context = await browser.newContext();
+  try {
     // Offline, as the browser tests run: only this machine's servers answer.
     await context.route(
-      (url) => url.hostname !== '127.0.0.1' && url.protocol.startsWith('http'),
+      (address) => address.hostname !== '127.0.0.1' && address.protocol.startsWith('http'),
       (route) => route.abort('blockedbyclient'),
     );
     const page = await context.newPage();
-    await page.goto(web.url);
+    await page.goto(url);
     await page.waitForFunction('window.__orvellaExportBench !== undefined');
+    const isIsolated = await page.evaluate<boolean>('crossOriginIsolated');
+    if (isIsolated !== (core === 'multi'))
+      throw new Error(`the page for the ${core} core has the wrong isolation`);
+    job.onProgress(`  the ${core === 'multi' ? 'threaded' : 'single-thread'} core:`);
     const call = <K extends 'exportProject' | 'runCommands'>(
       name: K,
       ...args: Parameters<ExportBench[K]>
@@ -108,6 +173,9 @@ export async function exportInBrowser(job: BrowserJob): Promise<BrowserFigures> 
     try {
       const { voices, musics, videos } = job.project;
       const exported = await call('exportProject', voices, musics, videos, job.switches);
+      job.onProgress(
+        `  exported in ${(exported.wallMs / 1000).toFixed(1)} s${exported.error ? `: FAILED ${exported.error}` : ''}`,
+      );
       let commandWallMs: number[] = [];
       let failedCommands = 0;
       if (job.withCommands) {
@@ -120,12 +188,17 @@ export async function exportInBrowser(job: BrowserJob): Promise<BrowserFigures> 
         commandWallMs = ran.map(({ wallMs }) => wallMs);
         failedCommands = ran.filter(({ returnCode }) => returnCode !== 0).length;
       }
-      return { exportWallMs: exported.wallMs, exportError: exported.error, commandWallMs, failedCommands };
+      return {
+        core,
+        exportWallMs: exported.wallMs,
+        exportError: exported.error,
+        commandWallMs,
+        failedCommands,
+      };
     } finally {
       clearInterval(ticker);
     }
   } finally {
-    await browser.close();
-    await web.close();
+    await context.close();
   }
 }

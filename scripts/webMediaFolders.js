@@ -1,6 +1,6 @@
 // The browser media kit loads FFmpeg compiled to WebAssembly as the app's own static files, outside
 // Metro's bundle: the `dist/esm` folders of @ffmpeg/ffmpeg (whose wrapper starts its worker from
-// beside itself) and of @ffmpeg/core. The development server serves them from node_modules
+// beside itself), of @ffmpeg/core and of @ffmpeg/core-mt. The development server serves them from node_modules
 // (metro.config.js); run as a script, this copies them into public/, which the web export copies
 // into its output. The addresses match src/platform/ffmpegWebFiles.ts.
 /* global __dirname */
@@ -12,6 +12,7 @@ const root = path.join(__dirname, '..');
 const webMediaFolders = [
   { urlPath: '/ffmpeg/ffmpeg/', folder: path.join(root, 'node_modules/@ffmpeg/ffmpeg/dist/esm') },
   { urlPath: '/ffmpeg/core/', folder: path.join(root, 'node_modules/@ffmpeg/core/dist/esm') },
+  { urlPath: '/ffmpeg/core-mt/', folder: path.join(root, 'node_modules/@ffmpeg/core-mt/dist/esm') },
 ];
 
 const contentTypes = {

@@ -92,6 +92,25 @@ describeWithAuthEmulator('The local backend service', () => {
       expect(local.headers.get('access-control-allow-origin')).toBe(LOCAL_PAGES[0]);
       expect(other.headers.get('access-control-allow-origin')).toBeNull();
     });
+
+    // A cache may hand an answer to a request from another page only when both had the same Origin.
+    test.each([
+      ['a public picture', 'static/music/bright-morning.png', false],
+      ['a project list', 'project/getByUser', true],
+      ['a refusal', 'project/folder/nothing', true],
+      ['an unknown path', 'no/such/route', false],
+    ])('%s varies with the Origin whatever the request sent', async (_label, path, needsToken) => {
+      const token = needsToken ? user.idToken : undefined;
+      const answers = [
+        await call(backend, 'GET', path, { token }),
+        await call(backend, 'GET', path, { token, headers: { Origin: LOCAL_PAGES[1] } }),
+        await call(backend, 'GET', path, { token, headers: { Origin: OTHER_PAGES[0] } }),
+        await call(backend, 'OPTIONS', path, { headers: { Origin: OTHER_PAGES[1] } }),
+      ];
+
+      expect(answers.map((answer) => answer.headers.get('vary'))).toEqual(Array(4).fill('Origin'));
+      expect(answers[1].headers.get('access-control-allow-origin')).toBe(LOCAL_PAGES[1]);
+    });
   });
 
   test('answers 503, not 401, while the authentication emulator is away, so the app stays signed in', async () => {

@@ -8,9 +8,13 @@ export function allowedOrigin(request: IncomingMessage): string | undefined {
   return typeof origin === 'string' && LOCAL_ORIGIN.test(origin) ? origin : undefined;
 }
 
+/**
+ * Every answer varies with the Origin, whether the request had one or not: a picture fetched by an
+ * <img> (no Origin) is cached, and a cache that handed that copy, without the page's
+ * Access-Control-Allow-Origin, to the page's own fetch would make the fetch fail.
+ */
 export function corsHeaders(origin: string | undefined): Record<string, string> {
-  if (!origin) return {};
-  return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+  return origin ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : { Vary: 'Origin' };
 }
 
 export function preflightHeaders(origin: string): Record<string, string> {

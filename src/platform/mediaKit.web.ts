@@ -1,6 +1,7 @@
 import type { FFmpeg, LogEvent, ProgressEvent } from '@ffmpeg/ffmpeg';
 
 import { FFMPEG_WEB_FILES } from './ffmpegWebFiles';
+import { reportCommandProgress } from './mediaKitProgress';
 import {
   outcomeOf,
   RETURN_CODE_CANCEL,
@@ -9,18 +10,34 @@ import {
   type MediaKitRun,
 } from './mediaKitTypes';
 import { webFileStore } from './webFileStore';
-import { planWebKitRun, probeReturnCode, type WebKitInput, type WebKitProgram } from './webKitRunPlan';
+import {
+  chooseWebCore,
+  planWebKitRun,
+  probeReturnCode,
+  threadsPerPart,
+  withThreadCounts,
+  type WebCoreKind,
+  type WebKitInput,
+  type WebKitProgram,
+} from './webKitRunPlan';
 
 /**
- * Browser counterpart: FFmpeg 5.1 compiled to WebAssembly (@ffmpeg/ffmpeg over the single-thread
- * @ffmpeg/core) in a worker, loaded at run time from the app's own files, never bundled and never
- * from a CDN. Commands run one at a time, each on a core of its own that is ended afterwards: the
- * core keeps global settings of a command (its log level, say) and never gives memory back, and a
- * fresh one (about 0.25 s) starts as clean as a new FFmpeg process. A command's inputs are copied
- * into the core's file system and its outputs read back out of it (webKitRunPlan).
+ * Browser counterpart: FFmpeg 5.1 compiled to WebAssembly (@ffmpeg/ffmpeg over @ffmpeg/core-mt when
+ * the page is cross-origin isolated and the machine has a second processor, else over the
+ * single-thread @ffmpeg/core) in a worker, loaded at run time from the app's own files, never bundled
+ * and never from a CDN. Commands run one at a time. A core keeps some global settings of a command
+ * (its log level, say) and never gives memory back, so FFmpeg commands that follow each other share
+ * one core only while none of them sets such an option, and every FFprobe command runs on a core of
+ * its own; a core left idle is ended. A command's inputs are copied into the core's file system and
+ * its outputs read back out of it (webKitRunPlan).
+ *
+ * Nothing waits for ever: the core's download fails once no byte has come for a while, its start has
+ * a time-out, and a command that reports nothing (no log line, no progress, no file copied) for a
+ * while is ended; a long render that is still working is never cut short.
  */
 
 type Wrapper = typeof import('@ffmpeg/ffmpeg');
+type Kit = { ffmpeg: FFmpeg; kind: WebCoreKind };
 type Run = {
   program: WebKitProgram;
   args: string[];
@@ -38,31 +55,144 @@ type Run = {
 const PROBE_ENDED = -1;
 // How the kit unwinds FFmpeg's exit; no message of FFmpeg's own.
 const EXIT_LINE = 'Aborted()';
+// Options whose setting outlives the command on the same core.
+const LASTING_OPTIONS = new Set(['-v', '-loglevel', '-report', '-stats_period', '-benchmark']);
+
+const CORE_DOWNLOAD_STALL_MS = 30_000;
+const CORE_START_MS = 60_000;
+const COMMAND_SILENCE_MS = 60_000;
+const IDLE_CORE_MS = 5_000;
 
 let wrapper: Promise<Wrapper> | null = null;
 let queue: Promise<void> = Promise.resolve();
+let idleKit: { kit: Kit; timer: ReturnType<typeof setTimeout> } | null = null;
 
 function fileUrl(path: string): string {
   return new URL(path, window.location.origin).href;
 }
 
-async function startKit(run: Run): Promise<FFmpeg> {
+function coreKind(): WebCoreKind {
+  return chooseWebCore(self.crossOriginIsolated, navigator.hardwareConcurrency ?? 1);
+}
+
+/** Rejects with `message` once `ms` have passed without `promise` settling. */
+function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(message)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/** The core's WebAssembly as an object address, downloaded by the page so that a stalled download ends. */
+async function downloadCore(path: string, signal: AbortSignal): Promise<string> {
+  const stalled = new AbortController();
+  const onAbort = () => stalled.abort(signal.reason);
+  signal.addEventListener('abort', onAbort, { once: true });
+  let timer = setTimeout(() => stalled.abort(), CORE_DOWNLOAD_STALL_MS);
+  const awake = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => stalled.abort(), CORE_DOWNLOAD_STALL_MS);
+  };
+  try {
+    const response = await fetch(fileUrl(path), { signal: stalled.signal });
+    if (!response.ok) throw new Error(`${path}: Server returned ${response.status}`);
+    const reader = response.body?.getReader();
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    while (reader) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      awake();
+    }
+    return URL.createObjectURL(new Blob(chunks, { type: 'application/wasm' }));
+  } catch (error) {
+    signal.throwIfAborted();
+    if (stalled.signal.aborted) {
+      throw new Error(
+        `The FFmpeg core did not download: nothing came for ${CORE_DOWNLOAD_STALL_MS / 1000} s`,
+      );
+    }
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    signal.removeEventListener('abort', onAbort);
+  }
+}
+
+async function loadKit(run: Run): Promise<Kit> {
   // An address built at run time, which Metro leaves to the browser's own module loader.
-  wrapper ??= import(/* webpackIgnore: true */ fileUrl(FFMPEG_WEB_FILES.wrapper)) as Promise<Wrapper>;
+  wrapper ??= withTimeout(
+    import(/* webpackIgnore: true */ fileUrl(FFMPEG_WEB_FILES.wrapper)) as Promise<Wrapper>,
+    CORE_START_MS,
+    'The FFmpeg wrapper did not load',
+  );
   const { FFmpeg } = await wrapper.catch((error: unknown) => {
     wrapper = null;
     throw error;
   });
   run.signal.throwIfAborted();
-  const kit = new FFmpeg();
-  run.kit = kit;
+  const kind = coreKind();
+  const isMulti = kind === 'multi';
+  const wasmURL = await downloadCore(
+    isMulti ? FFMPEG_WEB_FILES.multiThreadWasm : FFMPEG_WEB_FILES.wasm,
+    run.signal,
+  );
+  const ffmpeg = new FFmpeg();
+  run.kit = ffmpeg;
   try {
-    await kit.load({ coreURL: fileUrl(FFMPEG_WEB_FILES.core), wasmURL: fileUrl(FFMPEG_WEB_FILES.wasm) });
+    run.signal.throwIfAborted();
+    await withTimeout(
+      ffmpeg.load({
+        coreURL: fileUrl(isMulti ? FFMPEG_WEB_FILES.multiThreadCore : FFMPEG_WEB_FILES.core),
+        wasmURL,
+        ...(isMulti ? { workerURL: fileUrl(FFMPEG_WEB_FILES.multiThreadWorker) } : {}),
+      }),
+      CORE_START_MS,
+      `The FFmpeg core did not start within ${CORE_START_MS / 1000} s`,
+    );
   } catch (error) {
-    kit.terminate();
+    ffmpeg.terminate();
     throw error;
+  } finally {
+    URL.revokeObjectURL(wasmURL);
   }
-  return kit;
+  return { ffmpeg, kind };
+}
+
+/** The idle core when this command may use it, else a fresh one. */
+async function startKit(run: Run): Promise<Kit> {
+  const idle = idleKit;
+  idleKit = null;
+  if (idle) {
+    clearTimeout(idle.timer);
+    if (run.program === 'ffmpeg' && idle.kit.kind === coreKind()) {
+      run.kit = idle.kit.ffmpeg;
+      return idle.kit;
+    }
+    idle.kit.ffmpeg.terminate();
+  }
+  return loadKit(run);
+}
+
+/** Keeps the core for the next FFmpeg command while it is clean, else ends it. */
+function releaseKit(kit: Kit, run: Run, isClean: boolean): void {
+  const mayStay =
+    isClean &&
+    run.program === 'ffmpeg' &&
+    !run.signal.aborted &&
+    !run.args.some((arg) => LASTING_OPTIONS.has(arg));
+  if (!mayStay) {
+    kit.ffmpeg.terminate();
+    return;
+  }
+  idleKit?.kit.ffmpeg.terminate();
+  const timer = setTimeout(() => {
+    if (idleKit?.kit !== kit) return;
+    idleKit = null;
+    kit.ffmpeg.terminate();
+  }, IDLE_CORE_MS);
+  idleKit = { kit, timer };
 }
 
 function asError(error: unknown): Error {
@@ -84,7 +214,7 @@ async function makeFolders(kit: FFmpeg, path: string): Promise<void> {
 /** The input's bytes, or null when there are none; FFmpeg then reports the missing file itself. */
 async function readInput(
   input: WebKitInput,
-  run: Run,
+  signal: AbortSignal,
   note: (line: string) => void,
 ): Promise<Uint8Array | null> {
   if (!input.isRemote) {
@@ -92,11 +222,11 @@ async function readInput(
     return file ? new Uint8Array(await file.arrayBuffer()) : null;
   }
   try {
-    const response = await fetch(input.source, { signal: run.signal });
+    const response = await fetch(input.source, { signal, cache: 'reload' });
     if (response.ok) return new Uint8Array(await response.arrayBuffer());
     note(`${withoutQuery(input.source)}: Server returned ${response.status}`);
   } catch (error) {
-    if (run.signal.aborted) throw error;
+    if (signal.aborted) throw error;
     note(`${withoutQuery(input.source)}: ${asError(error).message}`);
   }
   return null;
@@ -114,61 +244,99 @@ async function readKitFile(kit: FFmpeg, path: string): Promise<Uint8Array | null
 async function execute(run: Run): Promise<MediaKitResult> {
   const plan = planWebKitRun(run.program, run.args, webFileStore.isStoreAddress);
   const kit = await startKit(run);
+  const { ffmpeg } = kit;
+  let silence: Error | null = null;
+  let silenceTimer: ReturnType<typeof setTimeout> | undefined;
+  const silenced = new AbortController();
+  const awake = () => {
+    clearTimeout(silenceTimer);
+    silenceTimer = setTimeout(() => {
+      silence = new Error(`FFmpeg reported nothing for ${COMMAND_SILENCE_MS / 1000} s and was ended`);
+      silenced.abort(silence);
+      ffmpeg.terminate();
+    }, COMMAND_SILENCE_MS);
+  };
+  const inputSignal = AbortSignal.any([run.signal, silenced.signal]);
   const onLog = (line: string) => {
     run.lines.push(line);
     run.callbacks.onLog?.(line);
   };
   let isListening = true;
-  kit.on('log', ({ message }: LogEvent) => {
+  const handleLog = ({ message }: LogEvent) => {
+    awake();
     if (isListening && message !== EXIT_LINE) onLog(message);
-  });
-  kit.on('progress', ({ time }: ProgressEvent) => {
+  };
+  const handleProgress = ({ time }: ProgressEvent) => {
+    awake();
     // The kit reports the processed time in microseconds.
-    if (time >= 0) run.callbacks.onStatistics?.({ timeMs: time / 1000 });
-  });
+    if (time < 0) return;
+    run.callbacks.onStatistics?.({ timeMs: time / 1000 });
+    if (run.program === 'ffmpeg') reportCommandProgress(false, time / 1000);
+  };
+  ffmpeg.on('log', handleLog);
+  ffmpeg.on('progress', handleProgress);
+  const written: string[] = [];
+  let isClean = false;
   try {
+    awake();
     for (const input of plan.inputs) {
-      const content = await readInput(input, run, onLog);
-      run.signal.throwIfAborted();
+      const content = await readInput(input, inputSignal, onLog);
+      inputSignal.throwIfAborted();
+      awake();
       if (!content) continue;
-      await makeFolders(kit, input.kitPath);
-      await kit.writeFile(input.kitPath, content);
+      await makeFolders(ffmpeg, input.kitPath);
+      await ffmpeg.writeFile(input.kitPath, content);
+      written.push(input.kitPath);
+      awake();
     }
-    for (const output of plan.outputs) await makeFolders(kit, output.kitPath);
-    if (plan.probe) await makeFolders(kit, plan.probe.statusPath);
+    for (const output of plan.outputs) await makeFolders(ffmpeg, output.kitPath);
+    if (plan.probe) await makeFolders(ffmpeg, plan.probe.statusPath);
     run.signal.throwIfAborted();
 
     let returnCode: number;
     if (!plan.probe) {
-      returnCode = await kit.exec(plan.args);
+      reportCommandProgress(true);
+      const args =
+        kit.kind === 'multi'
+          ? withThreadCounts(plan.args, threadsPerPart(plan.args, navigator.hardwareConcurrency ?? 1))
+          : plan.args;
+      returnCode = await ffmpeg.exec(args);
     } else {
-      returnCode = await kit.ffprobe(plan.args);
+      returnCode = await ffmpeg.ffprobe(plan.args);
       if (returnCode === PROBE_ENDED) {
         isListening = false;
-        returnCode = await kit.ffprobe(plan.probe.statusArgs);
+        returnCode = await ffmpeg.ffprobe(plan.probe.statusArgs);
         if (returnCode === PROBE_ENDED) {
-          const report = await readKitFile(kit, plan.probe.statusPath);
+          const report = await readKitFile(ffmpeg, plan.probe.statusPath);
           returnCode = probeReturnCode(report && new TextDecoder().decode(report));
         }
       }
     }
     run.onExecuted();
+    awake();
 
     // As on the phone, what a failed command wrote stays in the cache folder.
     for (const output of plan.outputs) {
-      const content = await readKitFile(kit, output.kitPath);
+      const content = await readKitFile(ffmpeg, output.kitPath);
       if (content) await webFileStore.write(output.storePath, new Blob([content as Uint8Array<ArrayBuffer>]));
+      written.push(output.kitPath);
     }
     let printed = '';
     if (plan.probe?.outputPath) {
-      const content = await readKitFile(kit, plan.probe.outputPath);
+      const content = await readKitFile(ffmpeg, plan.probe.outputPath);
       if (content) printed = new TextDecoder().decode(content);
     }
+    // A core kept for the next command keeps none of this one's files, which it would hold in memory.
+    for (const path of written) await ffmpeg.deleteFile(path).catch(() => undefined);
+    isClean = returnCode === 0;
     return { returnCode, outcome: outcomeOf(returnCode), output: printed + run.lines.join('\n') };
   } catch (error) {
-    throw asError(error);
+    throw silence ?? asError(error);
   } finally {
-    kit.terminate();
+    clearTimeout(silenceTimer);
+    ffmpeg.off('log', handleLog);
+    ffmpeg.off('progress', handleProgress);
+    releaseKit(kit, run, isClean && silence === null);
   }
 }
 

@@ -13,7 +13,28 @@ const START_WAIT_MS = 1000;
  * since the browser then reports no pause (the video element is loaded again) and they would go on
  * believing it plays.
  */
+// expo-video's web build never awaits the play() of its video elements, and a new load or a pause
+// that comes first makes that promise reject. Such a play request was only overtaken, not failed.
+const OVERTAKEN_PLAY = /^The play\(\) request was interrupted/;
+let isOvertakenPlayHandled = false;
+
+function handleOvertakenPlay(): void {
+  if (isOvertakenPlayHandled || typeof window === 'undefined') return;
+  isOvertakenPlayHandled = true;
+  window.addEventListener('unhandledrejection', (event) => {
+    const { reason } = event;
+    if (
+      reason instanceof DOMException &&
+      reason.name === 'AbortError' &&
+      OVERTAKEN_PLAY.test(reason.message)
+    ) {
+      event.preventDefault();
+    }
+  });
+}
+
 export function createVideoPlayer(options?: VideoPlayerOptions): VideoPlayerHandle {
+  handleOvertakenPlay();
   const player = createExpoVideoPlayer(options);
   const listeners = new Set<(status: VideoPlayerStatus) => void>();
   const addStatusListener = (listener: (status: VideoPlayerStatus) => void) => {

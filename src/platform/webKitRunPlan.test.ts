@@ -1,4 +1,12 @@
-import { planWebKitRun, PROBE_OUTPUT_PATH, PROBE_STATUS_PATH, probeReturnCode } from './webKitRunPlan';
+import {
+  chooseWebCore,
+  planWebKitRun,
+  PROBE_OUTPUT_PATH,
+  PROBE_STATUS_PATH,
+  probeReturnCode,
+  threadsPerPart,
+  withThreadCounts,
+} from './webKitRunPlan';
 
 const isStoreAddress = (address: string) => address.startsWith('/cache/') && address.length > 7;
 
@@ -164,5 +172,96 @@ describe('an FFprobe command', () => {
     [null, 1],
   ])('the error report %j gives the return code %d', (report, code) => {
     expect(probeReturnCode(report)).toBe(code);
+  });
+});
+
+describe('the core and its threads', () => {
+  test.each([
+    [true, 8, 'multi'],
+    [true, 1, 'single'],
+    [false, 8, 'single'],
+  ])('isolated %s with %d processors runs on the %s core', (isIsolated, processors, kind) => {
+    expect(chooseWebCore(isIsolated, processors)).toBe(kind);
+  });
+
+  test.each([
+    // inputs, processors, threads: the pool of 32 is shared by the inputs, the filters and the encoder.
+    [1, 15, 4],
+    [4, 15, 4],
+    [4, 2, 2],
+    [6, 15, 3],
+    [12, 15, 1],
+    [40, 15, 1],
+  ])('%d inputs on %d processors get %d threads each', (inputs, processors, threads) => {
+    const args = [
+      ...Array.from({ length: inputs }, (_, index) => ['-i', `/cache/${index}.mp4`]).flat(),
+      '/cache/out.mp4',
+    ];
+    expect(threadsPerPart(args, processors)).toBe(threads);
+  });
+
+  test('every input, both kinds of filter graph and the output get the thread count', () => {
+    expect(
+      withThreadCounts(
+        [
+          '-f',
+          'lavfi',
+          '-i',
+          'color=c=black',
+          '-i',
+          '/cache/a.mp4',
+          '-filter_complex',
+          '[0][1]overlay[v]',
+          '-map',
+          '[v]',
+          '-c:v',
+          'libx264',
+          '/cache/out.mp4',
+        ],
+        3,
+      ),
+    ).toEqual([
+      '-filter_threads',
+      '3',
+      '-filter_complex_threads',
+      '3',
+      '-f',
+      'lavfi',
+      '-threads',
+      '3',
+      '-i',
+      'color=c=black',
+      '-threads',
+      '3',
+      '-i',
+      '/cache/a.mp4',
+      '-filter_complex',
+      '[0][1]overlay[v]',
+      '-map',
+      '[v]',
+      '-c:v',
+      'libx264',
+      '-threads',
+      '3',
+      '/cache/out.mp4',
+    ]);
+  });
+
+  test('a count the command gives itself is kept', () => {
+    expect(
+      withThreadCounts(['-threads', '1', '-i', '/cache/a.mp4', '-threads', '2', '/cache/out.mp4'], 4),
+    ).toEqual([
+      '-filter_threads',
+      '4',
+      '-filter_complex_threads',
+      '4',
+      '-threads',
+      '1',
+      '-i',
+      '/cache/a.mp4',
+      '-threads',
+      '2',
+      '/cache/out.mp4',
+    ]);
   });
 });

@@ -97,3 +97,45 @@ export function probeReturnCode(statusReport: string | null): number {
     return PROBE_FAILED;
   }
 }
+
+/** Which WebAssembly core runs the commands: threads need a cross-origin isolated page and a second core. */
+export type WebCoreKind = 'single' | 'multi';
+
+export function chooseWebCore(isCrossOriginIsolated: boolean, hardwareConcurrency: number): WebCoreKind {
+  return isCrossOriginIsolated && hardwareConcurrency > 1 ? 'multi' : 'single';
+}
+
+// The threaded core starts 32 workers and cannot start more while a command runs: a command that
+// asks for more (FFmpeg's default is one thread per processor for every decoder, filter graph and
+// encoder) waits for ever. Its decoders, filter graphs and encoder share what is left of the pool
+// after x264's own helper threads.
+const THREAD_BUDGET = 24;
+const MOST_THREADS = 4;
+
+/** Threads per decoder, filter graph and encoder of one FFmpeg command on the threaded core. */
+export function threadsPerPart(args: readonly string[], hardwareConcurrency: number): number {
+  const inputs = args.filter((arg, index) => arg === '-i' && index < args.length - 1).length;
+  const share = Math.floor(THREAD_BUDGET / (inputs + 2));
+  return Math.max(1, Math.min(share, MOST_THREADS, hardwareConcurrency));
+}
+
+/**
+ * An FFmpeg command with its thread count given to every input, to both kinds of filter graph and
+ * to the output (the last argument), except where the command gives one itself.
+ */
+export function withThreadCounts(args: readonly string[], threads: number): string[] {
+  const count = String(threads);
+  const withInputs: string[] = [];
+  args.forEach((arg, index) => {
+    const isInput = arg === '-i' && index < args.length - 1;
+    if (isInput && args[index - 2] !== '-threads') withInputs.push('-threads', count);
+    withInputs.push(arg);
+  });
+  const lastInput = withInputs.lastIndexOf('-i');
+  const hasOutputThreads = withInputs.slice(lastInput + 2).includes('-threads');
+  const output = withInputs.length - 1;
+  const body = hasOutputThreads
+    ? withInputs
+    : [...withInputs.slice(0, output), '-threads', count, withInputs[output]];
+  return ['-filter_threads', count, '-filter_complex_threads', count, ...body];
+}

@@ -240,4 +240,66 @@ describeWithChromium('the web media kit in chromium', () => {
       await cdp.send('Storage.overrideQuotaForOrigin', { origin });
     }
   });
+
+  test('on the threaded core a four-input join ends, and FFmpeg commands in a row share one core', async () => {
+    const clip = (index: number) => [
+      '-f',
+      'lavfi',
+      '-i',
+      `testsrc2=size=1920x1080:rate=30:duration=1`,
+      '-c:v',
+      'libx264',
+      '-preset',
+      'ultrafast',
+      `/cache/join/part ${index}.mp4`,
+    ];
+    const coreLoads = `performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/ffmpeg-core.wasm')).map((entry) => new URL(entry.name).pathname)`;
+    const loadsBefore = (await session.page.evaluate<string[]>(coreLoads)).length;
+    for (const index of [0, 1, 2, 3]) {
+      const made = await session.step(`make part ${index} of the join`, () =>
+        probe('run', 'ffmpeg', clip(index)),
+      );
+      expect(made).toMatchObject({ outcome: 'success' });
+    }
+    const joined = await session.step('join the four parts', () =>
+      probe('run', 'ffmpeg', [
+        ...[0, 1, 2, 3].flatMap((index) => ['-i', `/cache/join/part ${index}.mp4`]),
+        '-filter_complex',
+        '[0:v][1:v][2:v][3:v]concat=n=4:v=1[v]',
+        '-map',
+        '[v]',
+        '-c:v',
+        'libx264',
+        '-preset',
+        'ultrafast',
+        '/cache/join/joined.mp4',
+      ]),
+    );
+    expect(joined).toMatchObject({ outcome: 'success' });
+    expect(await probe('durationMs', '/cache/join/joined.mp4')).toEqual({ durationMs: 4000 });
+
+    const loads = (await session.page.evaluate<string[]>(coreLoads)).slice(loadsBefore);
+    // The five FFmpeg commands on one core, the probe on one of its own.
+    expect(loads).toEqual(['/ffmpeg/core-mt/ffmpeg-core.wasm', '/ffmpeg/core-mt/ffmpeg-core.wasm']);
+  });
+
+  test('a core whose download stalls fails its command after a while, and the next command runs', async () => {
+    const core = '**/ffmpeg/core*/ffmpeg-core.wasm';
+    // The host stops sending: the request is never answered.
+    await session.page.route(core, () => undefined);
+    const startedAt = Date.now();
+    const stalled = await session.step('probe while the core does not come', () =>
+      probe('durationMs', '/cache/join/joined.mp4'),
+    );
+    expect(stalled).toEqual({ error: expect.stringContaining('The FFmpeg core did not download') });
+    expect(Date.now() - startedAt).toBeGreaterThan(25_000);
+    expect(Date.now() - startedAt).toBeLessThan(60_000);
+
+    await session.page.unroute(core);
+    expect(
+      await session.step('probe once the core comes again', () =>
+        probe('durationMs', '/cache/join/joined.mp4'),
+      ),
+    ).toEqual({ durationMs: 4000 });
+  });
 });

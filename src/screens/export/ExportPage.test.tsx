@@ -18,9 +18,11 @@ import { setVideos } from '@/store/editorVideos';
 import { setVoices } from '@/store/editorVoices';
 import type { VideoItem } from '@/store/trackTypes';
 
+import { startExportRun } from './exportRun';
 import { ExportPage } from './ExportPage';
 import { mixinMedia, type ExportProgressListener } from './mixinMedia';
 import type { ExportSwitches } from './render/exportSwitches';
+import { OTHER_EXPORT_RUNNING } from './useExportRun';
 
 jest.mock('./mixinMedia', () => ({ mixinMedia: jest.fn() }));
 jest.mock('@/platform/videoThumbnails', () => ({ getVideoThumbnail: jest.fn() }));
@@ -129,6 +131,34 @@ test('a failed export says so and leaves the player with nothing to play', async
   expect(screen.getByTestId('export-play-stop')).toBeTruthy();
   expect(player().calls.filter((call) => call.startsWith('load'))).toEqual([]);
   expect(console.error).toHaveBeenCalledWith('Error during mixinMedia:', 'Failed Merged Media To');
+});
+
+test("another project's running export is never shown as this one's: the screen waits, then exports its own", async () => {
+  const other = startExportRun(
+    'another-project',
+    { voices: [voiceClip('vic-a')], musics: [], videos: [] },
+    {
+      useSubtitle: false,
+      useCaption: false,
+      useAudioWave: false,
+    },
+  );
+  expect(other).toBeDefined();
+  const { open } = renderExport();
+  await open();
+  expect(await screen.findByText(OTHER_EXPORT_RUNNING)).toBeTruthy();
+  expect(screen.queryByText('Exporting Your Video...')).toBeNull();
+  expect(percentage()).toBe('0%');
+
+  await act(async () => pipelines[0].succeed());
+  expect(snackbarMessage()).toBeNull();
+  await waitFor(() => expect(pipelines).toHaveLength(2));
+  expect(jest.mocked(mixinMedia).mock.calls[1][0]).toEqual([voiceClip('vic-1')]);
+  expect(screen.queryByText(OTHER_EXPORT_RUNNING)).toBeNull();
+  expect(screen.getByText('Exporting Your Video...')).toBeTruthy();
+
+  await act(async () => pipelines[1].succeed());
+  expect(snackbarMessage()).toBe('File Have Already Saved');
 });
 
 test.each([

@@ -12,13 +12,14 @@ import pulsingCircles from '../../../assets/animations/pulsingCircles.json';
 import { exportPreviewFile } from './exportPreviewFile';
 import { shownPercentage, stageLabel } from './exportProgress';
 import { useExportPreviewPlayer } from './useExportPreviewPlayer';
-import { useExportRun } from './useExportRun';
+import { OTHER_EXPORT_RUNNING, useExportRun } from './useExportRun';
 import { useExportThumbnail } from './useExportThumbnail';
 
 /** The export of the open project: it starts on mount, shows its progress, then plays the result. */
 export function ExportPage() {
   const navigation = useNavigation();
-  const { tracks, switches, outcome, isExporting, isPreviewShown, progress } = useExportRun();
+  const { tracks, switches, outcome, isExporting, isWaiting, isPreviewShown, progress, shownProgress } =
+    useExportRun();
   const thumbnail = useExportThumbnail(tracks.videos);
   const previewFile = switches ? exportPreviewFile(outcome, tracks.videos.length > 0, switches) : null;
   const preview = useExportPreviewPlayer(previewFile);
@@ -30,6 +31,11 @@ export function ExportPage() {
           <Text style={[textStyles.colorWhite, styles.title]}>Exporting Your Video...</Text>
           <Text style={styles.subtitle}>Wait a moment, we are compiling your video</Text>
         </View>
+      )}
+      {isWaiting && (
+        <Text style={[textStyles.colorWhite, styles.waiting]} testID="export-waiting">
+          {OTHER_EXPORT_RUNNING}
+        </Text>
       )}
       <View style={styles.stage}>
         <GradientDashedBorderView styleContainer={styles.box}>
@@ -51,7 +57,7 @@ export function ExportPage() {
             <View style={styles.pulse}>
               <LottieAnimation source={pulsingCircles} style={styles.animation} autoPlay loop />
               <Text style={[textStyles.colorWhite, styles.percentage]} testID="export-percentage">
-                {`${shownPercentage(progress)}%`}
+                {`${shownPercentage(shownProgress)}%`}
               </Text>
             </View>
             <Text style={[textStyles.textPrimary, styles.centred]} testID="export-stage">
@@ -86,6 +92,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   headings: { alignItems: 'center', marginBottom: 16, gap: 4 },
   title: { fontSize: 18, textAlign: 'center' },
+  waiting: { fontSize: 14, textAlign: 'center', marginBottom: 16 },
   subtitle: { fontSize: 12, color: 'rgba(255, 255, 255, 0.56)', textAlign: 'center' },
   stage: { height: 400 },
   box: { height: 400, overflow: 'hidden' },

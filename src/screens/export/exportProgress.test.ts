@@ -1,4 +1,11 @@
-import { exportWeights, shownPercentage, stageLabel, sumOfParts } from './exportProgress';
+import {
+  exportWeights,
+  progressCheckpoints,
+  progressWithCommand,
+  shownPercentage,
+  stageLabel,
+  sumOfParts,
+} from './exportProgress';
 
 test.each([
   [true, true, { voice: 20, music: 20 }],
@@ -38,3 +45,31 @@ test('only the parts that were set count', () => {
   parts[7] = 12;
   expect(sumOfParts(parts)).toBe(72);
 });
+
+test.each([
+  [true, true, [20, 40, 50, 70, 74, 94, 100]],
+  [false, true, [60, 70, 90, 94, 114, 120]],
+  [true, false, [50, 100]],
+  [false, false, [100]],
+])('with music %s and video %s the checkpoints are %j', (hasMusic, hasVideo, checkpoints) => {
+  expect(progressCheckpoints(exportWeights(hasMusic, hasVideo), hasVideo)).toEqual(checkpoints);
+});
+
+test.each([
+  [20, 20, 0, 20],
+  [20, 20, 0.5, 25],
+  [20, 20, 1, 30],
+  [20, 20, 7, 30],
+  [20, 20, Number.NaN, 20],
+  // A second command of the step starts where the first left the bar, and takes half of what is left.
+  [20, 30, 1, 35],
+  // The parts have overtaken where the command started.
+  [50, 45, 0.5, 55],
+  [74, 74, 0.25, 76],
+  [100, 100, 0.5, 100],
+])(
+  'at %s, a command started at %s that has done %s of the length shows %s',
+  (sum, startedAt, fraction, shown) => {
+    expect(progressWithCommand(sum, [20, 40, 50, 70, 74, 94, 100], startedAt, fraction)).toBe(shown);
+  },
+);

@@ -48,3 +48,37 @@ export function stageLabel(progress: number): string {
   if (progress <= 80) return 'Mixing Audio';
   return 'Mixing Audio And Video';
 }
+
+/** The sums the pipeline reaches at the ends of its stretches of work, in order. */
+export function progressCheckpoints(weights: ExportWeights, hasVideo: boolean): number[] {
+  const sound = weights.voice + (weights.music ?? 0);
+  if (!hasVideo) return [...new Set([weights.voice, sound])];
+  const afterSound = sound + progressPart.afterSound.length * STEP_WEIGHT;
+  const afterClips = afterSound + VIDEO_CLIPS_WEIGHT;
+  const beforeMerge = afterClips + progressPart.afterVideo.length * STEP_WEIGHT;
+  const afterMerge = beforeMerge + MERGE_WEIGHT;
+  const saved = afterMerge + progressPart.afterSave.length * STEP_WEIGHT;
+  return [...new Set([weights.voice, sound, afterSound, afterClips, beforeMerge, afterMerge, saved])];
+}
+
+// A command carries the bar half of the way from where it started to the next checkpoint: the step
+// may have further commands, each of which takes half of what is left.
+const COMMAND_REACH = 0.5;
+
+/**
+ * The progress shown while a command runs where the kit reports its commands' time (the browser,
+ * whose commands take minutes): from where the bar stood when the command started (or the parts'
+ * sum, if higher) towards the next checkpoint, by the share of the project's length that the command
+ * has processed.
+ */
+export function progressWithCommand(
+  sum: number,
+  checkpoints: readonly number[],
+  startedAt: number,
+  fraction: number,
+): number {
+  const from = Math.max(startedAt, sum);
+  const next = checkpoints.find((stop) => stop > sum);
+  if (next === undefined || from >= next || !Number.isFinite(fraction)) return from;
+  return Math.floor(from + (next - from) * Math.min(Math.max(fraction, 0), 1) * COMMAND_REACH);
+}

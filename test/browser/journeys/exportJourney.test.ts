@@ -26,12 +26,14 @@ describeWithChromium('the export journey in chromium', () => {
   let browser: Browser;
   let journey: Journey;
   let folder: string;
+  const pageErrors: string[] = [];
 
   beforeAll(async () => {
     folder = makeMediaFolder();
     services = await journeyServices();
     browser = await launchChromium();
     journey = await openJourney(browser, 'export journey', services);
+    journey.page.on('pageerror', (error) => pageErrors.push(error.message));
   });
 
   afterAll(async () => {
@@ -225,5 +227,7 @@ describeWithChromium('the export journey in chromium', () => {
     const heard = levelDb(decodeAudio(file), 0, songAlone.from * 1000, songAlone.to * 1000);
     expect(heard).toBeGreaterThan(-50);
     expect(journey.dialogs).toEqual([]);
+    // Loading the result into the player overtakes the browser's own start of playback.
+    expect(pageErrors).toEqual([]);
   });
 });
