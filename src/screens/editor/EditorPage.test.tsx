@@ -290,7 +290,10 @@ describe('leaving the editor', () => {
       appStore.dispatch(setCurrentTextVoice('typed while playing'));
       appStore.dispatch(setCurrentSpeakerId('v-2'));
     });
-    act(() => appStore.dispatch(setCurrentControlState(currentControlOptions.STOP)));
+    // The voice text that comes back reads the stored key as it mounts.
+    await act(async () => {
+      appStore.dispatch(setCurrentControlState(currentControlOptions.STOP));
+    });
 
     expect(options()).toMatchObject({ current_text_voice: '', current_speaker_id: '' });
   });
