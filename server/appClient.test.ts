@@ -2,13 +2,16 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { describeWithAuthEmulator, lookupEmulatorAccount } from '@test/backend/authEmulator';
+import {
+  describeWithAuthEmulator,
+  initializeFirebaseForTests,
+  lookupEmulatorAccount,
+} from '@test/backend/authEmulator';
 import { removeDataFolders, startLocalBackend } from '@test/backend/localBackend';
 
 import { signInWithEmail, signOutUser } from '@/platform/firebaseAuth';
 import type { TextToSpeechRequest } from '@/services/backendTypes';
 import { configApp } from '@/services/configApp';
-import { initializeFirebase } from '@/services/initializeFirebase';
 import { RequestCollection } from '@/services/RequestCollection';
 import { StoreManagement } from '@/services/StoreManagement';
 import { appStore } from '@/store/appStore';
@@ -48,7 +51,7 @@ describeWithAuthEmulator("The app's backend client against the local backend", (
     backend = await startLocalBackend();
     await seedBackend(backend.services, { email, password });
     configApp.baseUrlApi = backend.url;
-    initializeFirebase();
+    initializeFirebaseForTests();
     await signInWithEmail(email, password);
     client = new RequestCollection();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
