@@ -16,6 +16,7 @@ import { RequestCollection } from '@/services/RequestCollection';
 import { StoreManagement } from '@/services/StoreManagement';
 import { appStore } from '@/store/appStore';
 import { setIsLoggedIn } from '@/store/authSlice';
+import { logger } from '@/utils/logger';
 import { trimPath } from '@/utils/trimPath';
 
 import { seedBackend } from './seed/seedBackend';
@@ -119,11 +120,14 @@ describeWithAuthEmulator("The app's backend client against the local backend", (
   test("a stale token with nobody signed in meets the app's refusal rule for real: signed out", async () => {
     await signOutUser();
     await StoreManagement.setIdToken('stale-token');
+    const logged = jest.spyOn(logger, 'info').mockImplementation(() => {});
     appStore.dispatch(setIsLoggedIn(true));
 
     await expect(new RequestCollection().getMyProjects()).rejects.toMatchObject({ status: 401 });
 
     expect(appStore.getState().auth.data.is_logged_in).toBe(false);
+    expect(logged).toHaveBeenCalledWith('is_logged_in', false);
+    logged.mockRestore();
     await signInWithEmail(email, password);
   });
 
