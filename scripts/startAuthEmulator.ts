@@ -130,7 +130,13 @@ export async function startAuthEmulator({
 
   const stop = async (graceMs = 30_000) => {
     killGroup('SIGINT');
-    const hasStopped = await Promise.race([exited.then(() => true), sleep(graceMs).then(() => false)]);
+    // A grace left pending after the emulator ended would keep this process alive that long.
+    let grace: ReturnType<typeof setTimeout> | undefined;
+    const graceOver = new Promise<boolean>((done) => {
+      grace = setTimeout(() => done(false), graceMs);
+    });
+    const hasStopped = await Promise.race([exited.then(() => true), graceOver]);
+    clearTimeout(grace);
     if (!hasStopped) {
       killGroup('SIGKILL');
       await exited;

@@ -2,17 +2,21 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { describeWithAuthEmulator, lookupEmulatorAccount } from '@test/backend/authEmulator';
+import {
+  describeWithAuthEmulator,
+  initializeFirebaseForTests,
+  lookupEmulatorAccount,
+} from '@test/backend/authEmulator';
 import { removeDataFolders, startLocalBackend } from '@test/backend/localBackend';
 
 import { signInWithEmail, signOutUser } from '@/platform/firebaseAuth';
 import type { TextToSpeechRequest } from '@/services/backendTypes';
 import { configApp } from '@/services/configApp';
-import { initializeFirebase } from '@/services/initializeFirebase';
 import { RequestCollection } from '@/services/RequestCollection';
 import { StoreManagement } from '@/services/StoreManagement';
 import { appStore } from '@/store/appStore';
 import { setIsLoggedIn } from '@/store/authSlice';
+import { logger } from '@/shared/logger';
 import { trimPath } from '@/utils/trimPath';
 
 import { seedBackend } from './seed/seedBackend';
@@ -48,7 +52,7 @@ describeWithAuthEmulator("The app's backend client against the local backend", (
     backend = await startLocalBackend();
     await seedBackend(backend.services, { email, password });
     configApp.baseUrlApi = backend.url;
-    initializeFirebase();
+    initializeFirebaseForTests();
     await signInWithEmail(email, password);
     client = new RequestCollection();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -116,11 +120,14 @@ describeWithAuthEmulator("The app's backend client against the local backend", (
   test("a stale token with nobody signed in meets the app's refusal rule for real: signed out", async () => {
     await signOutUser();
     await StoreManagement.setIdToken('stale-token');
+    const logged = jest.spyOn(logger, 'info').mockImplementation(() => {});
     appStore.dispatch(setIsLoggedIn(true));
 
     await expect(new RequestCollection().getMyProjects()).rejects.toMatchObject({ status: 401 });
 
     expect(appStore.getState().auth.data.is_logged_in).toBe(false);
+    expect(logged).toHaveBeenCalledWith('is_logged_in', false);
+    logged.mockRestore();
     await signInWithEmail(email, password);
   });
 

@@ -1,12 +1,15 @@
 // Node project: platform modules are their Node counterparts.
-import { createEmulatorAccount, describeWithAuthEmulator } from '@test/backend/authEmulator';
+import {
+  createEmulatorAccount,
+  describeWithAuthEmulator,
+  initializeFirebaseForTests,
+} from '@test/backend/authEmulator';
 import { removeDataFolders, startLocalBackend } from '@test/backend/localBackend';
 
 import { aiAssistant } from '@/constants/aiAssistant';
 import { signInWithEmail, signOutUser } from '@/platform/firebaseAuth';
 import { clearSecureStore } from '@/platform/secureStore';
 import { configApp } from '@/services/configApp';
-import { initializeFirebase } from '@/services/initializeFirebase';
 import { RequestCollection } from '@/services/RequestCollection';
 import { StoreManagement } from '@/services/StoreManagement';
 
@@ -24,7 +27,7 @@ describeWithAuthEmulator("The app's assistant calls against the local backend", 
     // As the start command sets them.
     configApp.baseUrlApi = backend.url;
     configApp.baseUrlGpt = `${backend.url}chat/v1/`;
-    initializeFirebase();
+    initializeFirebaseForTests();
     const { email, password } = await createEmulatorAccount();
     await signInWithEmail(email, password);
     await StoreManagement.setUserAttributeInfo({ apiKey: 'sk-user-own' });

@@ -2,14 +2,17 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { createEmulatorAccount, describeWithAuthEmulator } from '@test/backend/authEmulator';
+import {
+  createEmulatorAccount,
+  describeWithAuthEmulator,
+  initializeFirebaseForTests,
+} from '@test/backend/authEmulator';
 import { probeMedia, removeDataFolders, startLocalBackend } from '@test/backend/localBackend';
 import { makeMediaFolder, makeSpokenMp4, removeMediaFolder } from '@test/media/generateMedia';
 
 import { signInWithEmail, signOutUser } from '@/platform/firebaseAuth';
 import type { MultipartForm } from '@/platform/multipartBodyTypes';
 import { configApp } from '@/services/configApp';
-import { initializeFirebase } from '@/services/initializeFirebase';
 import { RequestCollection } from '@/services/RequestCollection';
 import { trimPath } from '@/utils/trimPath';
 
@@ -39,7 +42,7 @@ describeWithAuthEmulator("The export's subtitle and caption forms, as the app se
   beforeAll(async () => {
     backend = await startLocalBackend();
     configApp.baseUrlApi = backend.url;
-    initializeFirebase();
+    initializeFirebaseForTests();
     const { email, password } = await createEmulatorAccount();
     await signInWithEmail(email, password);
     client = new RequestCollection();

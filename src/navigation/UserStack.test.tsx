@@ -4,11 +4,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { fakeAuthUser, withAuthReports } from '@test/backend/authReports';
+import { withBackendStandIn } from '@test/backend/backendStandIn';
+import { withNodeFetch } from '@test/backend/nodeFetch';
+import { projectsBackendFake } from '@test/backend/projectsBackendFake';
 import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
 import { renderInApp } from '@test/render/renderInApp';
 import { shownStackHeader } from '@test/render/shownStackHeader';
+import { waitForReal } from '@test/render/waitForReal';
 
+import { prepareDatabase } from '@/database/projectsTable';
 import * as translation from '@/locales/translate';
+import * as firebaseAuth from '@/platform/firebaseAuth';
 import * as fontLoader from '@/platform/fontLoader';
 import { setMusics } from '@/store/editorMusics';
 import { addVideo } from '@/store/editorVideos';
@@ -22,12 +29,51 @@ jest.mock('../../assets/fonts/Lato-Regular.ttf', () => 'Lato-Regular.ttf');
 jest.mock('../../assets/fonts/Lato-Black.ttf', () => 'Lato-Black.ttf');
 jest.mock('../../assets/fonts/Lato-Light.ttf', () => 'Lato-Light.ttf');
 jest.mock('../../assets/fonts/Lato-Thin.ttf', () => 'Lato-Thin.ttf');
+// The export screen asks the gallery for its permission and takes a frame of the first video clip.
+jest.mock('@/platform/mediaLibrary', () => jest.requireActual('@/platform/mediaLibrary.ts'));
+jest.mock('@/platform/videoThumbnails', () => ({
+  getVideoThumbnail: async () => 'file:///cache/frame-1.jpg',
+}));
+
+/** Waits for the home tab to have drawn its list and taken its loader down, so nothing lands later. */
+const untilHomeSettled = () =>
+  waitForReal(() => {
+    expect(screen.getByTestId('home-empty')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+
+/** Lets the screens just opened take in what they read when they open (stored options, the stand-in). */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 async function renderUserStack() {
   const rendered = renderInApp(<UserStack />);
   await screen.findByTestId('tab-home');
+  await untilHomeSettled();
   return rendered;
 }
+
+// The screens of the signed-in world load from the backend, the database and the account at once.
+const reports = withAuthReports();
+withNodeFetch();
+const standIn = withBackendStandIn();
+const backend = projectsBackendFake();
+// What the tool screens load when they open: no moods, no songs, no stored assistant settings.
+const toolAnswers: Record<string, unknown> = {
+  '/api/music/list/moods': [],
+  '/api/music/list/by-mood': [],
+  '/api/getgptsettings': {},
+};
+
+beforeAll(() => prepareDatabase());
+
+beforeEach(() => {
+  reports.hold(fakeAuthUser('ann'));
+  jest.spyOn(firebaseAuth, 'isAuthAppInitialized').mockReturnValue(true);
+  backend.reset();
+  standIn.reply((request) =>
+    request.path in toolAnswers ? { body: toolAnswers[request.path] } : backend.handler(request),
+  );
+});
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -47,6 +93,7 @@ describe('font faces', () => {
       ['Lato-Light', 'Lato-Light.ttf'],
       ['Lato-Thin', 'Lato-Thin.ttf'],
     ]);
+    await untilHomeSettled();
   });
 
   test('while one face is still loading the placeholder stays', async () => {
@@ -71,6 +118,7 @@ describe('font faces', () => {
 
     expect(await screen.findByTestId('tab-home')).toBeOnTheScreen();
     expect(warnings).toHaveBeenCalledWith(expect.stringContaining('Lato-Thin'), expect.any(Error));
+    await untilHomeSettled();
   });
 });
 
@@ -119,6 +167,7 @@ describe('routes', () => {
   ])(
     '$route: "$title" on the dark header, its screen, its controls; back returns',
     async ({ route, title, body, controls, params, backDelayMs }) => {
+      const errors = jest.spyOn(logger, 'error').mockImplementation(() => {});
       const { navigation } = await renderUserStack();
 
       act(() => navigation.navigate(route, params));
@@ -138,11 +187,15 @@ describe('routes', () => {
         await act(() => new Promise<void>((resolve) => setTimeout(resolve, backDelayMs + 50)));
       expect(shownStackHeader().isShown).toBe(false);
       expect(navigation.getCurrentRoute()?.name).toBe('HOME_PAGE');
+      await settle();
+      // The screen's own loads found what they asked for.
+      expect(errors).not.toHaveBeenCalled();
     },
   );
 
   test('titles are looked up in the UI language except the five that stay English', async () => {
     jest.spyOn(translation, 'translate').mockImplementation((key) => `«${key}»`);
+    const errors = jest.spyOn(logger, 'error').mockImplementation(() => {});
     const { navigation } = await renderUserStack();
     const routes = [
       'EDITOR_PAGE',
@@ -168,6 +221,7 @@ describe('routes', () => {
       return shownStackHeader().title;
     });
     act(() => navigation.navigate('EXPORT_PAGE'));
+    await settle();
     const doneLabel = screen.getByTestId('header-done');
 
     expect(titles).toEqual([
@@ -189,6 +243,8 @@ describe('routes', () => {
       '«Choose Music»',
     ]);
     expect(doneLabel).toHaveTextContent('«Done»');
+    // The export screen stays open, and its export of an empty project fails at once.
+    expect(errors.mock.calls.map(([message]) => message)).toEqual(['Error during mixinMedia:']);
   });
 });
 
@@ -221,6 +277,7 @@ describe('tabs', () => {
     expect(new Set(tabIcons().map((icon) => icon.props.size))).toEqual(new Set([28]));
 
     fireEvent.press(screen.getByTestId('tab-profile'));
+    await settle();
     expect(iconColors()).toEqual({ home: '#363636', user: '#fff' });
   });
 
@@ -230,6 +287,7 @@ describe('tabs', () => {
     expect(shownStackHeader().title).toBe('Settings');
 
     act(() => navigation.navigate('PROFIL_PAGE'));
+    await settle();
 
     expect(shownStackHeader().isShown).toBe(false);
     expect(navigation.getRootState()?.routes?.map((route) => route.name)).toEqual(['HOME_PAGE']);
@@ -242,6 +300,8 @@ describe('header buttons', () => {
   const exportIconColor = () => screen.UNSAFE_getByType(MaterialCommunityIcons).props.color;
 
   test('the export button and Done follow the voice track, and music or video alone never enable them', async () => {
+    // The editor's autosave reports each track it writes.
+    jest.spyOn(logger, 'info').mockImplementation(() => {});
     const { navigation, store } = await renderUserStack();
     act(() => navigation.navigate('EDITOR_PAGE'));
     expect(exportButton()).toBeDisabled();
@@ -253,6 +313,8 @@ describe('header buttons', () => {
       store.dispatch(setMusics([musicClip('msc-1')]));
       store.dispatch(addVideo(videoClip('vd-1')));
     });
+    // The timeline draws the video's frames and the music's wave.
+    await settle();
     expect(exportButton()).toBeDisabled();
 
     act(() => store.dispatch(addVoice(voiceClip('vic-1'))));

@@ -7,6 +7,7 @@ import { voiceClip } from '@test/fixtures/clipRecords';
 import { renderInApp } from '@test/render/renderInApp';
 import { shownStackHeader } from '@test/render/shownStackHeader';
 
+import * as firebaseAuth from '@/platform/firebaseAuth';
 import { resetStateMusic } from '@/store/editorMusics';
 import {
   resetEditorOptions,
@@ -60,6 +61,8 @@ async function openEditorFrom(tab: 'HOME_PAGE' | 'PROFIL_PAGE') {
   expect(await act(() => editorProjectSession.open())).toEqual({ status: 'restored' });
   pressHeader('header-export');
   expect(shownStackHeader().title).toBe('Export');
+  // The screen starts its export once it has read the stored switches.
+  await act(async () => {});
   return rendered;
 }
 
@@ -68,6 +71,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(logger, 'info').mockImplementation(() => undefined);
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+  // The export started by the editor's button finds no audio behind the clip's address.
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  // The app has initialised the authentication service before the signed-in world shows.
+  jest.spyOn(firebaseAuth, 'isAuthAppInitialized').mockReturnValue(true);
 });
 afterEach(async () => {
   await editorProjectSession.end();

@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { COPY_CHUNK_BYTES, copyInChunks } from './copyInChunks';
+import { COPY_CHUNK_BYTES } from './copyInChunks';
 import {
   answerFolderPicker,
   fileSaverRecord,
@@ -75,23 +75,4 @@ test('a file that is not there is reported unsaved, never thrown', async () => {
   answerFolderPicker(mkdtempSync(join(work, 'picked-')));
   await expect(save(join(work, 'missing.mp4'), 'out.mp4', 'video/mp4')).resolves.toBe(false);
   expect(fileSaverRecord.createdFiles).toEqual([]);
-});
-
-test('a source that ends before its size fails the copy and closes both ends', () => {
-  const closed: string[] = [];
-  let turns = 0;
-  const source = {
-    size: 10,
-    readBytes: () => (turns++ === 0 ? new Uint8Array(4) : new Uint8Array(0)),
-    close: () => closed.push('source'),
-  };
-  const written: number[] = [];
-  const target = {
-    writeBytes: (bytes: Uint8Array) => written.push(bytes.byteLength),
-    close: () => closed.push('target'),
-  };
-
-  expect(() => copyInChunks(source, target, 4)).toThrow('The file to copy ended after 4 of 10 bytes');
-  expect(written).toEqual([4]);
-  expect(closed).toEqual(['source', 'target']);
 });

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { createEmulatorAccount, describeWithAuthEmulator, tokenPayload } from '@test/backend/authEmulator';
 import { withBackendStandIn } from '@test/backend/backendStandIn';
@@ -13,7 +13,6 @@ import { RequestCollection } from '@/services/RequestCollection';
 import { StoreManagement } from '@/services/StoreManagement';
 import { setIsLoggedIn } from '@/store/authSlice';
 import {
-  initialEditorOptions,
   setCurrentListVoices,
   setCurrentTextVoice,
   setCurrentUserName,
@@ -50,6 +49,8 @@ describeWithAuthEmulator('the app against the authentication service', () => {
   });
 
   afterEach(async () => {
+    // Gone before the sign-out, which would otherwise change the worlds of a test that has ended.
+    screen.unmount();
     await signOutUser();
     jest.restoreAllMocks();
   });
@@ -67,6 +68,20 @@ describeWithAuthEmulator('the app against the authentication service', () => {
     return user;
   }
 
+  const voicesOf = (account: { localId: string }) => [
+    { voice_id: `voice-of-${account.localId}`, name: 'A voice' },
+  ];
+
+  /** Waits for the home screen to have drawn its list and to hold `voices`: nothing of it lands later. */
+  async function untilHomeLoaded(voices: { voice_id: string; name: string }[]) {
+    await waitFor(() => {
+      const drawn = JSON.stringify(screen.toJSON());
+      expect(drawn).toContain('"testID":"home-empty"');
+      expect(drawn).not.toContain('"testID":"loader-overlay"');
+      expect(currentStore().getState().editorOptions.data.current_list_voices).toEqual(voices);
+    });
+  }
+
   test('an e-mail sign-in stores the token, the records without key or token, and lets the user in', async () => {
     const account = await createEmulatorAccount({ apiKey: 'sk-ann-very-secret' });
     const { shown } = await startSignedOut();
@@ -74,6 +89,7 @@ describeWithAuthEmulator('the app against the authentication service', () => {
     const user = await signIn(account);
 
     await waitFor(() => expect(shown()).toBe('world-signed-in'));
+    await untilHomeLoaded(voicesOf(account));
     expect(currentStore().getState().auth.data.is_logged_in).toBe(true);
     const token = (await secureStore.getItem('id_token'))!;
     expect(tokenPayload(token).user_id).toBe(account.localId);
@@ -99,17 +115,21 @@ describeWithAuthEmulator('the app against the authentication service', () => {
         await StoreManagement.logout();
         currentStore().dispatch(setIsLoggedIn(false));
       },
+      // The home screen opens anew and loads the second account's own list.
+      true,
     ],
-    ['while the first one is still signed in', async () => {}],
+    // The home screen stays open and loads nothing until it is refreshed.
+    ['while the first one is still signed in', async () => {}, false],
   ])(
     "a second account signing in %s never sees the first one's key, voices or name",
-    async (_name, leave) => {
+    async (_name, leave, isHomeOpenedAnew) => {
       const first = await createEmulatorAccount({ apiKey: 'sk-first-very-secret' });
       const second = await createEmulatorAccount();
       const { shown } = await startSignedOut();
       await signIn(first);
+      await untilHomeLoaded(voicesOf(first));
       // What the home screen and the user header load for the first account.
-      const { voices } = await new RequestCollection().voiceList();
+      const { voices } = await act(() => new RequestCollection().voiceList());
       act(() => {
         currentStore().dispatch(setCurrentListVoices(voices));
         currentStore().dispatch(setMyFavoriteVoices(voices));
@@ -122,12 +142,13 @@ describeWithAuthEmulator('the app against the authentication service', () => {
       await signIn(second);
 
       await waitFor(() => expect(shown()).toBe('world-signed-in'));
-      expect(currentStore().getState().editorOptions.data).toMatchObject({
-        current_list_voices: initialEditorOptions.current_list_voices,
-        my_favorite_voices: initialEditorOptions.my_favorite_voices,
-        current_user_name: initialEditorOptions.current_user_name,
-        current_text_voice: initialEditorOptions.current_text_voice,
-      });
+      await untilHomeLoaded(isHomeOpenedAnew ? voicesOf(second) : []);
+      const options = currentStore().getState().editorOptions.data;
+      expect([...options.current_list_voices, ...options.my_favorite_voices]).not.toContainEqual(
+        expect.objectContaining({ voice_id: voices[0].voice_id }),
+      );
+      expect(options.current_user_name).not.toBe('First');
+      expect(options.current_text_voice).not.toBe('A text of the first account');
       expect(await new RequestCollection().getMyKeyGpt()).toBe('');
       expect(JSON.stringify(await StoreManagement.getUserAttributeInfo())).not.toContain('sk-first');
       expect(tokenPayload((await secureStore.getItem('id_token'))!).user_id).toBe(second.localId);

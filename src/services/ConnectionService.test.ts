@@ -18,10 +18,10 @@ beforeEach(() => {
   standIn.requests.length = 0;
   standIn.reply(undefined);
   clearSecureStore();
-  appStore.dispatch(setIsLoggedIn(true));
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  appStore.dispatch(setIsLoggedIn(true));
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -7,6 +7,7 @@ import {
   createEmulatorAccount,
   describeWithAuthEmulator,
   emulatorOobCodes,
+  initializeFirebaseForTests,
   tokenPayload,
 } from '@test/backend/authEmulator';
 import { pointServicesAt, withBackendStandIn } from '@test/backend/backendStandIn';
@@ -23,7 +24,6 @@ import type { GptSettings, TextToSpeechRequest, UserInfo } from './backendTypes'
 import { configApp } from './configApp';
 import { currentDate } from '@/shared/currentDate';
 import { firebaseConfig } from './firebaseConfig';
-import { initializeFirebase } from './initializeFirebase';
 import { newProjectTemplate } from './newProjectTemplate';
 import { RequestCollection } from './RequestCollection';
 import { storageKeys } from './storageKeys';
@@ -101,7 +101,7 @@ describeWithAuthEmulator('RequestCollection', () => {
   const standIn = withBackendStandIn();
 
   beforeAll(async () => {
-    initializeFirebase();
+    initializeFirebaseForTests();
     account = await createEmulatorAccount({ apiKey: 'sk-user-key', plan: 'pro' });
     user = await signInWithEmail(account.email, account.password);
     await StoreManagement.saveUserLogin(user);

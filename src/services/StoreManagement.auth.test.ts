@@ -1,7 +1,12 @@
 // Node project: platform modules are their Node counterparts.
 import { getApps } from 'firebase/app';
 
-import { createEmulatorAccount, describeWithAuthEmulator, tokenPayload } from '@test/backend/authEmulator';
+import {
+  createEmulatorAccount,
+  describeWithAuthEmulator,
+  initializeFirebaseForTests,
+  tokenPayload,
+} from '@test/backend/authEmulator';
 import { withBackendStandIn } from '@test/backend/backendStandIn';
 
 import { getCurrentUser, onAuthStateChanged, signInWithEmail } from '@/platform/firebaseAuth';
@@ -26,7 +31,7 @@ function consoleText(): string {
 }
 
 describeWithAuthEmulator('StoreManagement with the authentication service', () => {
-  beforeAll(() => initializeFirebase());
+  beforeAll(() => initializeFirebaseForTests());
 
   beforeEach(async () => {
     clearKeyValueStore();

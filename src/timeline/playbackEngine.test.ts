@@ -143,6 +143,16 @@ describe('transport', () => {
     expect(playing()).toEqual([]);
   });
 
+  test('a project of whole ticks ends on the tick that reaches its length, not the one after', async () => {
+    const { options, control } = setup({ voices: [voice('a', 0, 3000)] });
+    await settle();
+    control('play');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(options()).toMatchObject({ current_control: 'play', current_position: 2000 });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(options()).toMatchObject({ current_control: 'stop', current_position: 0 });
+  });
+
   test('a clip starts when a tick enters its span, from the start of its used part', async () => {
     const { control } = setup({ voices: [voice('a', 0, 1000), voice('b', 3000, 2000)] });
     await settle();

@@ -1,4 +1,6 @@
 import { firebaseConfig } from '@/services/firebaseConfig';
+import { initializeFirebase } from '@/services/initializeFirebase';
+import { logger } from '@/shared/logger';
 
 /**
  * Helpers for tests against the Firebase Authentication emulator, which `npm test` starts around
@@ -37,6 +39,19 @@ async function call(path: string, body: unknown, bearer?: string): Promise<Recor
 }
 
 let accountCount = 0;
+
+/**
+ * Initialises the authentication app as the start-up does. Its start-up line ("initializeFirebase",
+ * a warning written on every call, checked by the start-up's own test) stays out of the test's output.
+ */
+export function initializeFirebaseForTests(): void {
+  const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+  try {
+    initializeFirebase();
+  } finally {
+    warn.mockRestore();
+  }
+}
 
 /** A fresh account (unique per test file and run), optionally with custom attributes. */
 export async function createEmulatorAccount(

@@ -299,7 +299,10 @@ describe('leaving the editor', () => {
     act(() => appStore.dispatch(setCurrentControlState(currentControlOptions.PLAY)));
     expect(screen.queryByText('Selected Voice')).toBeNull();
     if (deselect) act(() => appStore.dispatch(setSelectedTimelineId('')));
-    act(() => appStore.dispatch(setCurrentControlState(currentControlOptions.STOP)));
+    // The voice text that comes back reads the stored key as it mounts.
+    await act(async () => {
+      appStore.dispatch(setCurrentControlState(currentControlOptions.STOP));
+    });
 
     expect(screen.getByTestId('editor-tab-VOICE')).toBeOnTheScreen();
     expect(options()).toMatchObject({ current_text_voice: 'typed before Play', current_speaker_id: 'v-2' });

@@ -506,6 +506,17 @@ describe('one id for a project', () => {
     expect(requestsTo('DELETE', 'project/folder/delete')).toHaveLength(0);
 
     longPress(screen.getByText('Alpha'));
+    pressText('Delete');
+    await settle();
+    expect(shownAlerts.map(({ message }) => message)).toEqual([
+      'Are You Are you sure you want to delete this folder?',
+      'Are You Are you sure you want to delete this project?',
+    ]);
+    expect(isDialogShown()).toBe(false);
+    expect(requestsTo('DELETE', 'project/delete')).toHaveLength(0);
+    expect(screen.getByText('Alpha')).toBeOnTheScreen();
+
+    longPress(screen.getByText('Alpha'));
     expect(screen.getByText('Move')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('entry-actions-close'));
     expect(isDialogShown()).toBe(false);

@@ -13,6 +13,7 @@ import { createAppStore, type AppStore } from '@/store/appStore';
 import { setSelectedTimelineId, setTimelineTimeScale } from '@/store/editorOptionSlice';
 import { setVideos } from '@/store/editorVideos';
 import type { VideoItem } from '@/store/trackTypes';
+import { logger } from '@/shared/logger';
 import { videoClip } from '@test/fixtures/clipRecords';
 import { makeColourMp4, makeColourPng, makeMediaFolder, removeMediaFolder } from '@test/media/generateMedia';
 import { holdPan } from '@test/render/heldPan';
@@ -313,11 +314,14 @@ describe('thumbnails', () => {
     const before = thumbnailsOf('vd-v');
 
     // The record now claims 20 s of the 12-second file: its frame at 15 s does not exist.
+    const errors = jest.spyOn(logger, 'error').mockImplementation(() => {});
     act(() => {
       store.dispatch(setVideos([{ ...video, duration: 20000 }]));
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
     expect(thumbnailsOf('vd-v')).toEqual(before);
+    expect(errors).toHaveBeenCalledWith('Thumbnails of a video clip could not be taken:', expect.any(Error));
+    errors.mockRestore();
   });
 
   test('a refused permission takes no thumbnails', async () => {

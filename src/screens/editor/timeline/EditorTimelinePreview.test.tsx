@@ -10,6 +10,7 @@ import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
 import { renderInApp } from '@test/render/renderInApp';
 import { withFreshAppStore } from '@test/store/swappableAppStore';
 
+import { resetMediaLibrary, setMediaLibraryPermissionAnswer } from '@/platform/mediaLibrary';
 import { VideoPlayerSurface } from '@/platform/videoPlayer';
 import type { RootState } from '@/store/appStore';
 import { currentControlOptions } from '@/store/editorEnums';
@@ -30,6 +31,8 @@ import { PlaybackViewProvider } from './PlaybackViewProvider';
 import { TimelinePreviewPanel } from './TimelinePreviewPanel';
 
 jest.mock('@/store/appStore', () => require('@test/store/swappableAppStore').swappableAppStoreModule());
+// The clips' frame strips are not these tests' business: the gallery refuses, so no clip takes frames.
+jest.mock('@/platform/mediaLibrary', () => jest.requireActual('@/platform/mediaLibrary.ts'));
 jest.mock('@/services/editorPlaybackEngine', () =>
   require('@test/store/swappablePlaybackEngine').swappablePlaybackEngineModule(),
 );
@@ -60,8 +63,11 @@ const rulerLabels = () =>
 // The marker is 12 px wide and stands centred on its line.
 const playheadX = () => (styleOf('timeline-playhead').left as number) + 6;
 
+beforeEach(() => setMediaLibraryPermissionAnswer('denied'));
+
 afterEach(() => {
   jest.useRealTimers();
+  resetMediaLibrary();
 });
 
 describe('pinch zoom', () => {
@@ -161,11 +167,13 @@ describe('ruler', () => {
     expect(styleOf('timeline-ruler').width).toBe(cellCount * 50);
   });
 
-  test('a music clip longer than the voices lengthens the ruler', () => {
+  test('a music clip longer than the voices lengthens the ruler', async () => {
     renderTimeline();
     dispatch(setVoices([voiceClip('vic-a', { duration: 4000 })]));
     dispatch(setMusics([musicClip('msc-a', { duration: 180000 })]));
     expect(rulerLabels()).toHaveLength(37);
+    // The clip's wave is drawn as its silent copy plays.
+    expect(await screen.findAllByTestId('audio-waveform-bar')).not.toHaveLength(0);
   });
 });
 
