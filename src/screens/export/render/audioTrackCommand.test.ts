@@ -3,8 +3,6 @@ import { musicClip, voiceClip } from '@test/fixtures/clipRecords';
 
 import { buildMixArgs, buildMusicTrackArgs, buildVoiceTrackArgs } from './audioTrackCommand';
 
-const STEREO = 'pan=stereo|FL=FL+FC|FR=FR+FC,aresample=44100';
-
 function graphOf(args: string[]): string {
   return args[args.indexOf('-filter_complex') + 1];
 }
@@ -15,36 +13,30 @@ function musicWith(options: Partial<MusicClipOptions>, used: [number, number], a
 }
 
 describe('buildVoiceTrackArgs', () => {
-  test('each clip is cut, made stereo, padded to its used length and placed at its own position', () => {
+  // The render tests on real FFmpeg hear each clip's cut, level and place (mergeVoices, mergeMusics,
+  // mergeVoiceAndMusic); these keep what they cannot see: which input each clip reads and that a
+  // path goes to FFmpeg as one argument, whatever it holds.
+  test('each clip reads its own file, in the order of the clips, the output last and overwritten', () => {
     const files = ['/cache dir/vic-1.mp3', "/cache dir/vic-2 [it's].mp3"];
     const clips = [
       voiceClip('vic-1', { at: 0, used: [0, 4200] }),
       voiceClip('vic-2', { at: 5000, used: [0, 3000] }),
     ];
+    const args = buildVoiceTrackArgs(files, clips, '/cache dir/audio_voices.mp3');
 
-    expect(buildVoiceTrackArgs(files, clips, '/cache dir/audio_voices.mp3')).toEqual([
-      '-i',
-      '/cache dir/vic-1.mp3',
-      '-i',
-      "/cache dir/vic-2 [it's].mp3",
-      '-filter_complex',
-      `[0:a]atrim=start=0:end=4.2,asetpts=PTS-STARTPTS,${STEREO},apad=whole_dur=4.2,adelay=0:all=1[a1];` +
-        `[1:a]atrim=start=0:end=3,asetpts=PTS-STARTPTS,${STEREO},apad=whole_dur=3,adelay=5000:all=1[a2];` +
-        '[a1][a2]amix=inputs=2:duration=longest:normalize=0[out]',
-      '-map',
-      '[out]',
-      '-y',
-      '/cache dir/audio_voices.mp3',
-    ]);
+    expect(args.slice(0, 4)).toEqual(['-i', files[0], '-i', files[1]]);
+    expect(graphOf(args)).toMatch(/^\[0:a\].*adelay=0:all=1\[a1\];\[1:a\].*adelay=5000:all=1\[a2\];/);
+    expect(args.slice(-2)).toEqual(['-y', '/cache dir/audio_voices.mp3']);
   });
 
   test('times are written as plain decimals', () => {
     const clip = voiceClip('vic-1', { at: 1234.5678, used: [0.0004, 2500.2504] });
+    const graph = graphOf(buildVoiceTrackArgs(['/c/vic-1.mp3'], [clip], '/c/out.mp3'));
 
-    expect(graphOf(buildVoiceTrackArgs(['/c/vic-1.mp3'], [clip], '/c/out.mp3'))).toBe(
-      `[0:a]atrim=start=0:end=2.50025,asetpts=PTS-STARTPTS,${STEREO},apad=whole_dur=2.50025,` +
-        'adelay=1234.5678:all=1[a1];[a1]amix=inputs=1:duration=longest:normalize=0[out]',
-    );
+    expect(graph).toContain('atrim=start=0:end=2.50025,');
+    expect(graph).toContain('apad=whole_dur=2.50025,');
+    expect(graph).toContain('adelay=1234.5678:all=1');
+    expect(graph).not.toMatch(/\de-?\d/);
   });
 
   test.each([
@@ -75,16 +67,6 @@ describe('buildVoiceTrackArgs', () => {
 });
 
 describe('buildMusicTrackArgs', () => {
-  test('a clip at volume 40 with both default fades', () => {
-    const clip = musicWith({ use_fade_in: true, use_fade_out: true }, [0, 180000]);
-
-    expect(graphOf(buildMusicTrackArgs(['/c/msc-1.mp3'], [clip], '/c/audio_musics.mp3'))).toBe(
-      '[0:a]atrim=start=0:end=180,afade=t=in:st=0:d=3,afade=t=out:st=177:d=3,asetpts=PTS-STARTPTS,' +
-        `${STEREO},apad=whole_dur=180,volume=0.4,adelay=0:all=1[a1];` +
-        '[a1]amix=inputs=1:duration=longest:normalize=0[out]',
-    );
-  });
-
   // Fades are on the file's time, inside the used part: in from its start, out to its end.
   test.each<[string, Partial<MusicClipOptions>, [number, number], string[]]>([
     ['no flags set', {}, [0, 60000], []],
@@ -157,18 +139,12 @@ describe('buildMusicTrackArgs', () => {
 });
 
 describe('buildMixArgs', () => {
-  test('both tracks stereo at one rate, summed at their own levels for as long as the longer lasts', () => {
-    expect(buildMixArgs('/c/audio_voices.mp3', '/c/audio musics.mp3', '/c/output_audio.mp3')).toEqual([
-      '-i',
-      '/c/audio_voices.mp3',
-      '-i',
-      '/c/audio musics.mp3',
-      '-filter_complex',
-      `[0:a]${STEREO}[a1];[1:a]${STEREO}[a2];[a1][a2]amix=inputs=2:duration=longest:normalize=0[aout]`,
-      '-map',
-      '[aout]',
-      '-y',
-      '/c/output_audio.mp3',
-    ]);
+  // mergeVoiceAndMusic's render test hears the mix; the peer needs each track as an input and the
+  // output last, overwritten, since a mix of an earlier export is still there.
+  test('reads both tracks and writes the output last, overwritten', () => {
+    const args = buildMixArgs('/c/audio_voices.mp3', '/c/audio musics.mp3', '/c/output_audio.mp3');
+
+    expect(args.slice(0, 4)).toEqual(['-i', '/c/audio_voices.mp3', '-i', '/c/audio musics.mp3']);
+    expect(args.slice(-2)).toEqual(['-y', '/c/output_audio.mp3']);
   });
 });
