@@ -1,10 +1,13 @@
 // App project: platform modules are the phone versions, but for those test/setup/jestSetup.ts maps back.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createEmulatorAccount, describeWithAuthEmulator } from '@test/backend/authEmulator';
+import {
+  createEmulatorAccount,
+  describeWithAuthEmulator,
+  initializeFirebaseForTests,
+} from '@test/backend/authEmulator';
 
 import { firebaseConfig } from '@/services/firebaseConfig';
-import { initializeFirebase } from '@/services/initializeFirebase';
 
 import { getCurrentUser, signInWithEmail, signOutUser } from './firebaseAuth';
 import { firebaseAuthStorage } from './firebaseAuthStorage';
@@ -24,7 +27,7 @@ describeWithAuthEmulator('authentication service on the phone', () => {
   beforeAll(() => {
     for (const name of webApi) Object.assign(globalThis, { [name]: Buffer.constructor(`return ${name}`)() });
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    initializeFirebase();
+    initializeFirebaseForTests();
   });
 
   afterAll(async () => {

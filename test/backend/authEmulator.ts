@@ -41,15 +41,15 @@ async function call(path: string, body: unknown, bearer?: string): Promise<Recor
 let accountCount = 0;
 
 /**
- * Initialises the authentication app as the start-up does. Its start-up line ("initializeFirebase",
- * a warning written on every call, checked by the start-up's own test) stays out of the test's output.
+ * Initialises the authentication app as the start-up does. Its start-up trace ("initializeFirebase",
+ * written on every call, checked by the start-up's own test) stays out of the test's output.
  */
 export function initializeFirebaseForTests(): void {
-  const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+  const trace = jest.spyOn(logger, 'info').mockImplementation(() => {});
   try {
     initializeFirebase();
   } finally {
-    warn.mockRestore();
+    trace.mockRestore();
   }
 }
 

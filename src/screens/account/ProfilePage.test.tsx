@@ -9,6 +9,7 @@ import {
   describeWithAuthEmulator,
   lookupEmulatorAccount,
   updateEmulatorAccount,
+  initializeFirebaseForTests,
 } from '@test/backend/authEmulator';
 import { withBackendStandIn } from '@test/backend/backendStandIn';
 import { withNodeFetch } from '@test/backend/nodeFetch';
@@ -17,7 +18,6 @@ import { renderScreens } from '@test/render/renderScreens';
 
 import { getCurrentUser, signInWithEmail, signOutUser } from '@/platform/firebaseAuth';
 import { configApp } from '@/services/configApp';
-import { initializeFirebase } from '@/services/initializeFirebase';
 import { StoreManagement } from '@/services/StoreManagement';
 import { createAppStore, type AppStore } from '@/store/appStore';
 import { setCurrentUserName } from '@/store/editorOptionSlice';
@@ -49,7 +49,7 @@ describeWithAuthEmulator('profile page with the authentication service', () => {
 
   beforeAll(() => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    initializeFirebase();
+    initializeFirebaseForTests();
   });
 
   beforeEach(async () => {

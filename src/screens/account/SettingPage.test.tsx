@@ -3,7 +3,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { createEmulatorAccount, describeWithAuthEmulator, tokenPayload } from '@test/backend/authEmulator';
+import {
+  createEmulatorAccount,
+  describeWithAuthEmulator,
+  tokenPayload,
+  initializeFirebaseForTests,
+} from '@test/backend/authEmulator';
 import { withBackendStandIn } from '@test/backend/backendStandIn';
 import { withNodeFetch } from '@test/backend/nodeFetch';
 import { renderInApp } from '@test/render/renderInApp';
@@ -16,7 +21,6 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { linkOpenerCalls, resetLinkOpener } from '@/platform/linkOpener';
 import { secureStore } from '@/platform/secureStore';
 import { configApp } from '@/services/configApp';
-import { initializeFirebase } from '@/services/initializeFirebase';
 import { createAppStore, type AppStore } from '@/store/appStore';
 import { logger } from '@/shared/logger';
 
@@ -148,7 +152,7 @@ describeWithAuthEmulator('settings with the authentication service', () => {
 
   beforeAll(() => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    initializeFirebase();
+    initializeFirebaseForTests();
   });
 
   beforeEach(async () => {

@@ -2,7 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createEmulatorAccount, describeWithAuthEmulator } from '@test/backend/authEmulator';
+import {
+  createEmulatorAccount,
+  describeWithAuthEmulator,
+  initializeFirebaseForTests,
+} from '@test/backend/authEmulator';
 import { withNodeFetch } from '@test/backend/nodeFetch';
 import { renderInApp } from '@test/render/renderInApp';
 import { touchReachOf } from '@test/render/touchArea';
@@ -11,7 +15,6 @@ import { changeLanguage } from '@/locales/translate';
 import { AuthStack } from '@/navigation/AuthStack';
 import { signOutUser } from '@/platform/firebaseAuth';
 import { setScreenWidth } from '@/platform/screenSize';
-import { initializeFirebase } from '@/services/initializeFirebase';
 
 // The emulator answers slowly while the rest of the suite loads the machine.
 jest.setTimeout(30000);
@@ -117,7 +120,7 @@ describeWithAuthEmulator('sign-in screen with the authentication service', () =>
   withNodeFetch();
   beforeAll(() => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    initializeFirebase();
+    initializeFirebaseForTests();
   });
   afterAll(() => signOutUser());
 

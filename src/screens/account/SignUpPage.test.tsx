@@ -4,7 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { authEmulatorHost, describeWithAuthEmulator } from '@test/backend/authEmulator';
+import {
+  authEmulatorHost,
+  describeWithAuthEmulator,
+  initializeFirebaseForTests,
+} from '@test/backend/authEmulator';
 import { withBackendStandIn, type ReceivedRequest } from '@test/backend/backendStandIn';
 import { withNodeFetch } from '@test/backend/nodeFetch';
 import { renderInApp } from '@test/render/renderInApp';
@@ -13,7 +17,6 @@ import { waitForReal } from '@test/render/waitForReal';
 import { AuthStack } from '@/navigation/AuthStack';
 import { getCurrentUser, signOutUser } from '@/platform/firebaseAuth';
 import { firebaseConfig } from '@/services/firebaseConfig';
-import { initializeFirebase } from '@/services/initializeFirebase';
 import { logger } from '@/shared/logger';
 
 jest.setTimeout(30000);
@@ -160,7 +163,7 @@ describeWithAuthEmulator('sign-up with the authentication service', () => {
 
   beforeAll(() => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    initializeFirebase();
+    initializeFirebaseForTests();
   });
 
   afterEach(async () => {

@@ -1,6 +1,10 @@
 // Node project: the link opener and the event loggers are their recording stand-ins; the signed-in
 // user is the authentication emulator's.
-import { createEmulatorAccount, describeWithAuthEmulator } from '@test/backend/authEmulator';
+import {
+  createEmulatorAccount,
+  describeWithAuthEmulator,
+  initializeFirebaseForTests,
+} from '@test/backend/authEmulator';
 
 import * as analytics from '@/platform/analytics';
 import { loggedAnalyticsEvents, resetAnalytics, setAnalyticsFailure } from '@/platform/analytics';
@@ -13,7 +17,6 @@ import {
   setOpenableLinks,
 } from '@/platform/linkOpener';
 import { configApp } from '@/services/configApp';
-import { initializeFirebase } from '@/services/initializeFirebase';
 import { logger } from '@/shared/logger';
 
 import { handleOpenLink } from './handleOpenLink';
@@ -60,7 +63,7 @@ describeWithAuthEmulator('Contact Us with a signed-in user', () => {
 
   beforeAll(async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    initializeFirebase();
+    initializeFirebaseForTests();
     const created = await createEmulatorAccount();
     await signInWithEmail(created.email, created.password);
     account = created;

@@ -2,11 +2,11 @@ import {
   authEmulatorHost,
   createEmulatorAccount,
   describeWithAuthEmulator,
+  initializeFirebaseForTests,
 } from '@test/backend/authEmulator';
 
 import { getCurrentUser, signOutUser } from '@/platform/firebaseAuth';
 import { firebaseConfig } from '@/services/firebaseConfig';
-import { initializeFirebase } from '@/services/initializeFirebase';
 
 import { signIn, type SignInFeedback } from './signIn';
 
@@ -63,7 +63,7 @@ describeWithAuthEmulator('signing in with the authentication service', () => {
 
   beforeAll(() => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    initializeFirebase();
+    initializeFirebaseForTests();
   });
   beforeEach(() => {
     for (const level of consoleLevels) jest.spyOn(console, level).mockImplementation(() => {});
