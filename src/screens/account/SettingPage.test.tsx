@@ -56,6 +56,12 @@ describe('settings', () => {
   beforeEach(() => {
     resetLinkOpener();
     standIn.requests.length = 0;
+    // Home, behind the settings, loads the voice library in its own shapes.
+    standIn.reply(({ path }) => {
+      if (path.endsWith('/elevenlabs/voice/list')) return { body: { voices: [] } };
+      if (path.endsWith('/elevenlabs/favorite')) return { body: { favor_data: [] } };
+      return undefined;
+    });
     jest.spyOn(logger, 'warn').mockImplementation(() => {});
   });
 

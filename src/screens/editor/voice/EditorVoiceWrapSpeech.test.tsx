@@ -44,6 +44,8 @@ beforeEach(() => {
   resetAudioPlayerStandIn();
   setScreenWidth(411);
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+  // The transport names an answer of the wrong shape; the cases below that send one expect it.
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(() => {
