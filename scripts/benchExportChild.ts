@@ -1,10 +1,10 @@
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 
-import type { ExportSwitches } from '@/screens/export/render/exportSwitches';
+import type { ExportSwitches } from '@/export/exportSwitches';
 import { answerFolderPicker } from '@/platform/fileSaver';
 import { setSystemAlertResponder } from '@/platform/systemAlert';
-import { mixinMedia } from '@/screens/export/mixinMedia';
+import { mixinMedia } from '@/export/mixinMedia';
 
 import {
   clockSince,

@@ -2,9 +2,9 @@ import { Text, View } from 'react-native';
 
 import { deleteFile } from '@/platform/fileDownload';
 import { runFFmpeg, runFFprobe } from '@/platform/mediaKit';
-import { sumOfParts } from '@/screens/export/exportProgress';
-import { mixinMedia } from '@/screens/export/mixinMedia';
-import type { ExportSwitches } from '@/screens/export/render/exportSwitches';
+import { sumOfParts } from '@/export/exportProgress';
+import { mixinMedia } from '@/export/mixinMedia';
+import type { ExportSwitches } from '@/export/exportSwitches';
 import { downloadFile } from '@/services/downloadFile';
 import type { MusicItem, VideoItem, VoiceItem } from '@/store/trackTypes';
 

@@ -20,11 +20,11 @@ import type { VideoItem } from '@/store/trackTypes';
 
 import { startExportRun } from './exportRun';
 import { ExportPage } from './ExportPage';
-import { mixinMedia, type ExportProgressListener } from './mixinMedia';
-import type { ExportSwitches } from './render/exportSwitches';
+import { mixinMedia, type ExportProgressListener } from '@/export/mixinMedia';
+import type { ExportSwitches } from '@/export/exportSwitches';
 import { OTHER_EXPORT_RUNNING } from './useExportRun';
 
-jest.mock('./mixinMedia', () => ({ mixinMedia: jest.fn() }));
+jest.mock('@/export/mixinMedia', () => ({ mixinMedia: jest.fn() }));
 jest.mock('@/platform/videoThumbnails', () => ({ getVideoThumbnail: jest.fn() }));
 
 type Pipeline = {

@@ -4,10 +4,10 @@ import { videoClip, voiceClip } from '@test/fixtures/clipRecords';
 import { reportCommandProgress } from '@/platform/mediaKitProgress';
 
 import { getRunningExport, startExportRun, type ExportTracks } from './exportRun';
-import type { ExportSwitches } from './render/exportSwitches';
-import { mixinMedia, type ExportProgressListener } from './mixinMedia';
+import type { ExportSwitches } from '@/export/exportSwitches';
+import { mixinMedia, type ExportProgressListener } from '@/export/mixinMedia';
 
-jest.mock('./mixinMedia', () => ({ mixinMedia: jest.fn() }));
+jest.mock('@/export/mixinMedia', () => ({ mixinMedia: jest.fn() }));
 
 type Pipeline = { progress: ExportProgressListener; succeed: () => void; fail: (reason: unknown) => void };
 let pipelines: Pipeline[];

@@ -3,9 +3,9 @@ import type { MusicItem, VideoItem, VoiceItem } from '@/store/trackTypes';
 import { logger } from '@/shared/logger';
 import { isEmptyArr } from '@/utils/emptiness';
 
-import { exportWeights, progressCheckpoints, progressWithCommand, sumOfParts } from './exportProgress';
-import { mixinMedia } from './mixinMedia';
-import type { ExportSwitches } from './render/exportSwitches';
+import { exportWeights, progressCheckpoints, progressWithCommand, sumOfParts } from '@/export/exportProgress';
+import { mixinMedia } from '@/export/mixinMedia';
+import type { ExportSwitches } from '@/export/exportSwitches';
 
 export type ExportOutcome = 'none' | 'success' | 'failure';
 

@@ -7,12 +7,12 @@ import { isEmptyArr } from '@/utils/emptiness';
 import { getFileMimeType } from '@/utils/fileTypes';
 
 import { exportWeights, MERGE_WEIGHT, progressPart, STEP_WEIGHT, VIDEO_CLIPS_WEIGHT } from './exportProgress';
-import type { ExportSwitches } from './render/exportSwitches';
-import { mergeAudioAndVideoResult } from './render/mergeAudioAndVideoResult';
-import { mergeMusics } from './render/mergeMusics';
-import { mergeVideos } from './render/mergeVideos';
-import { mergeVoiceAndMusic } from './render/mergeVoiceAndMusic';
-import { mergeVoices } from './render/mergeVoices';
+import type { ExportSwitches } from './exportSwitches';
+import { mergeAudioAndVideoResult } from './mergeAudioAndVideoResult';
+import { mergeMusics } from './mergeMusics';
+import { mergeVideos } from './mergeVideos';
+import { mergeVoiceAndMusic } from './mergeVoiceAndMusic';
+import { mergeVoices } from './mergeVoices';
 import { saveGeneratingResult } from './saveGeneratingResult';
 
 /** Hears the whole parts array after every change; the total is the sum of the parts present. */

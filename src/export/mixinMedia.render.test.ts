@@ -22,7 +22,7 @@ import type { MusicItem, VideoItem, VoiceItem } from '@/store/trackTypes';
 
 import { sumOfParts } from './exportProgress';
 import { mixinMedia } from './mixinMedia';
-import type { ExportSwitches } from './render/exportSwitches';
+import type { ExportSwitches } from './exportSwitches';
 
 const backend = withBackendStandIn();
 let media: string;

@@ -10,17 +10,17 @@ import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
 
 import { sumOfParts } from './exportProgress';
 import { mixinMedia } from './mixinMedia';
-import { mergeAudioAndVideoResult } from './render/mergeAudioAndVideoResult';
-import { mergeMusics } from './render/mergeMusics';
-import { mergeVideos } from './render/mergeVideos';
-import { mergeVoiceAndMusic } from './render/mergeVoiceAndMusic';
-import { mergeVoices } from './render/mergeVoices';
+import { mergeAudioAndVideoResult } from './mergeAudioAndVideoResult';
+import { mergeMusics } from './mergeMusics';
+import { mergeVideos } from './mergeVideos';
+import { mergeVoiceAndMusic } from './mergeVoiceAndMusic';
+import { mergeVoices } from './mergeVoices';
 
-jest.mock('./render/mergeVoices', () => ({ mergeVoices: jest.fn() }));
-jest.mock('./render/mergeMusics', () => ({ mergeMusics: jest.fn() }));
-jest.mock('./render/mergeVoiceAndMusic', () => ({ mergeVoiceAndMusic: jest.fn() }));
-jest.mock('./render/mergeVideos', () => ({ mergeVideos: jest.fn() }));
-jest.mock('./render/mergeAudioAndVideoResult', () => ({ mergeAudioAndVideoResult: jest.fn() }));
+jest.mock('./mergeVoices', () => ({ mergeVoices: jest.fn() }));
+jest.mock('./mergeMusics', () => ({ mergeMusics: jest.fn() }));
+jest.mock('./mergeVoiceAndMusic', () => ({ mergeVoiceAndMusic: jest.fn() }));
+jest.mock('./mergeVideos', () => ({ mergeVideos: jest.fn() }));
+jest.mock('./mergeAudioAndVideoResult', () => ({ mergeAudioAndVideoResult: jest.fn() }));
 
 const cache = getCacheDirectory();
 const switchesOff = { useSubtitle: false, useCaption: false, useAudioWave: false };
