@@ -16,6 +16,7 @@ import {
   removeMediaFolder,
 } from '@test/media/generateMedia';
 
+import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
 import { outputFileName } from '@/constants/appConstants';
 import { answerFolderPicker, fileSaverRecord, resetFileSaverStandIn } from '@/platform/fileSaver';
 import type { MusicItem, VideoItem, VoiceItem } from '@/store/trackTypes';
@@ -81,7 +82,14 @@ async function exported(
   answerFolderPicker(folder);
   const sums: number[] = [];
   await expect(
-    mixinMedia(voices, musics, videos, (parts) => sums.push(sumOfParts(parts)), switches),
+    mixinMedia(
+      showConfirmationAlert,
+      voices,
+      musics,
+      videos,
+      (parts) => sums.push(sumOfParts(parts)),
+      switches,
+    ),
   ).resolves.toBe(true);
   expect(fileSaverRecord.createdFiles.map(({ name, mimeType }) => [name, mimeType])).toEqual([
     [outputFileName, 'video/mp4'],

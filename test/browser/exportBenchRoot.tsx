@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
 import { deleteFile } from '@/platform/fileDownload';
 import { runFFmpeg, runFFprobe } from '@/platform/mediaKit';
 import { sumOfParts } from '@/export/exportProgress';
@@ -43,7 +44,14 @@ const bench: ExportBench = {
   async exportProject(voices, musics, videos, switches) {
     const startedAt = performance.now();
     try {
-      await mixinMedia(voices, musics, videos, (parts) => (bench.progress = sumOfParts(parts)), switches);
+      await mixinMedia(
+        showConfirmationAlert,
+        voices,
+        musics,
+        videos,
+        (parts) => (bench.progress = sumOfParts(parts)),
+        switches,
+      );
       return { wallMs: performance.now() - startedAt, error: null };
     } catch (reason) {
       return { wallMs: performance.now() - startedAt, error: String(reason ?? 'rejected without a reason') };

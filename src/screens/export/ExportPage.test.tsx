@@ -42,7 +42,7 @@ beforeEach(async () => {
   jest
     .mocked(mixinMedia)
     .mockImplementation(
-      (_voices, _musics, _videos, progress, switches) =>
+      (_confirm, _voices, _musics, _videos, progress, switches) =>
         new Promise((resolve, reject) =>
           pipelines.push({ switches, progress, succeed: () => resolve(true), fail: reject }),
         ),
@@ -153,7 +153,7 @@ test("another project's running export is never shown as this one's: the screen 
   await act(async () => pipelines[0].succeed());
   expect(snackbarMessage()).toBeNull();
   await waitFor(() => expect(pipelines).toHaveLength(2));
-  expect(jest.mocked(mixinMedia).mock.calls[1][0]).toEqual([voiceClip('vic-1')]);
+  expect(jest.mocked(mixinMedia).mock.calls[1][1]).toEqual([voiceClip('vic-1')]);
   expect(screen.queryByText(OTHER_EXPORT_RUNNING)).toBeNull();
   expect(screen.getByText('Exporting Your Video...')).toBeTruthy();
 

@@ -18,7 +18,7 @@ beforeEach(() => {
   jest
     .mocked(mixinMedia)
     .mockImplementation(
-      (_voices, _musics, _videos, progress) =>
+      (_confirm, _voices, _musics, _videos, progress) =>
         new Promise((resolve, reject) =>
           pipelines.push({ progress, succeed: () => resolve(true), fail: reject }),
         ),
@@ -96,7 +96,7 @@ test("another project's start while one runs starts nothing and is never handed 
   await first.finished;
   const next = start('p2');
   expect(next.projectId).toBe('p2');
-  expect(jest.mocked(mixinMedia).mock.calls[1][0]).toEqual([voiceClip('vic-1')]);
+  expect(jest.mocked(mixinMedia).mock.calls[1][1]).toEqual([voiceClip('vic-1')]);
   pipelines[1].succeed();
   await next.finished;
 });

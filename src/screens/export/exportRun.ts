@@ -1,3 +1,4 @@
+import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
 import { watchCommandProgress } from '@/platform/mediaKitProgress';
 import type { MusicItem, VideoItem, VoiceItem } from '@/store/trackTypes';
 import { logger } from '@/shared/logger';
@@ -106,7 +107,14 @@ export function startExportRun(
     commandFraction = isStart || lengthMs <= 0 ? 0 : timeMs / lengthMs;
     show(snapshot.progress);
   });
-  run.finished = mixinMedia(tracks.voices, tracks.musics, tracks.videos, progress, switches)
+  run.finished = mixinMedia(
+    showConfirmationAlert,
+    tracks.voices,
+    tracks.musics,
+    tracks.videos,
+    progress,
+    switches,
+  )
     .then(
       () => 'success' as const,
       (reason: unknown) => {
