@@ -1,6 +1,6 @@
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { runFFmpeg } from '@/platform/mediaKit';
-import { generateUuid } from '@/utils/ids';
+import { generateUuid } from '@/platform/ids';
 
 import type { ConfirmStep } from './confirmStep';
 import { blankVideoArgs } from './blankVideoArgs';

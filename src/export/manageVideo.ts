@@ -1,7 +1,7 @@
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { runFFmpeg } from '@/platform/mediaKit';
 import type { MediaKitResult } from '@/platform/mediaKitTypes';
-import { generateUuid } from '@/utils/ids';
+import { generateUuid } from '@/platform/ids';
 import { logger } from '@/shared/logger';
 
 import type { ConfirmStep } from './confirmStep';

@@ -13,7 +13,7 @@ import {
 import { countPixels, frameAt, pixelAt, probeSeconds, probeStreams } from '@test/media/videoFrames';
 
 import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
-import { editorPreviewUrl } from '@/constants/appConstants';
+import { editorPreviewUrl } from '@/export/exportFiles';
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { clearKeyValueStore } from '@/platform/keyValueStore';
 import { setSystemAlertResponder, shownAlerts } from '@/platform/systemAlert';

@@ -17,7 +17,7 @@ import {
 } from '@test/media/generateMedia';
 
 import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
-import { outputFileName } from '@/constants/appConstants';
+import { outputFileName } from '@/export/exportFiles';
 import { answerFolderPicker, fileSaverRecord, resetFileSaverStandIn } from '@/platform/fileSaver';
 import type { MusicItem, VideoItem, VoiceItem } from '@/store/trackTypes';
 

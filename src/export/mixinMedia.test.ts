@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
-import { editorPreviewUrl, outputFileAudioName, outputFileName } from '@/constants/appConstants';
+import { editorPreviewUrl, outputFileAudioName, outputFileName } from '@/export/exportFiles';
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { answerFolderPicker, fileSaverRecord, resetFileSaverStandIn } from '@/platform/fileSaver';
 import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';

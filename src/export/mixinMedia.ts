@@ -1,4 +1,3 @@
-import { editorPreviewUrl, outputFileAudioName, outputFileName } from '@/constants/appConstants';
 import { translate } from '@/locales/translate';
 import { deleteFile, fileExists } from '@/platform/fileDownload';
 import { save } from '@/platform/fileSaver';
@@ -7,6 +6,7 @@ import { isEmptyArr } from '@/utils/emptiness';
 import { getFileMimeType } from '@/utils/fileTypes';
 
 import type { ConfirmStep } from './confirmStep';
+import { editorPreviewUrl, outputFileAudioName, outputFileName } from './exportFiles';
 import { exportWeights, MERGE_WEIGHT, progressPart, STEP_WEIGHT, VIDEO_CLIPS_WEIGHT } from './exportProgress';
 import type { ExportSwitches } from './exportSwitches';
 import { mergeAudioAndVideoResult } from './mergeAudioAndVideoResult';

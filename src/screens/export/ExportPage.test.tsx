@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
 import { renderScreens } from '@test/render/renderScreens';
 
-import { editorPreviewUrl } from '@/constants/appConstants';
+import { editorPreviewUrl } from '@/export/exportFiles';
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { createdVideoPlayers, finishVideoPlayback, resetVideoPlayerStandIn } from '@/platform/videoPlayer';
 import { getVideoThumbnail } from '@/platform/videoThumbnails';

@@ -1,4 +1,4 @@
-import { editorPreviewUrl } from '@/constants/appConstants';
+import { editorPreviewUrl } from '@/export/exportFiles';
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 
 import type { ExportOutcome } from './exportRun';
