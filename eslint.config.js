@@ -94,10 +94,6 @@ const navigationForScreens = ['./navigationTypes.ts', './HeaderBackArrow.tsx', '
 // Imports that still run upward or sideways, each allowed to one file until its move, which
 // deletes the entry.
 const pendingMoves = [
-  // The editor's key dialog hook, the editor's close and the speech service move with the editor's mends.
-  { file: 'src/components/useApiKeyOpenAi.ts', reaches: ['src/services/RequestCollection.ts'] },
-  { file: 'src/services/closeEditorProject.ts', reaches: ['src/components/feedback'] },
-  { file: 'src/services/textToSpeech.ts', reaches: ['src/components/voiceSetting/VoiceOptions.ts'] },
   // The video slice lays its clips end to end with the time model's helper, which belongs below both.
   { file: 'src/store/editorVideos.ts', reaches: ['src/timeline/timelineHelpers.ts'] },
 ];
