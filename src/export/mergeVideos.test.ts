@@ -1,6 +1,6 @@
 // Node project: platform modules are their Node counterparts.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { basename, join } from 'node:path';
@@ -306,6 +306,26 @@ describe('mergeVideos', () => {
       expect(shownAlerts).toHaveLength(alertCount);
       const commands = jest.mocked(runFFmpeg).mock.calls.map(([args]) => args);
       expect(commands.some((args) => args.includes('concat'))).toBe(false);
+    },
+    FFMPEG_TIME,
+  );
+
+  test(
+    'a join that cannot write the track makes it reject, though every clip was prepared',
+    async () => {
+      // A folder where the joined track goes: the join command itself fails.
+      const output = `${getCacheDirectory()}merge_video.mp4`;
+      rmSync(output, { recursive: true, force: true });
+      mkdirSync(output);
+      try {
+        const clips = [videoClip(landscape, 0, 1000, 1000), videoClip(portrait, 0, 1000, 1000)];
+        await expect(mergeVideos(showConfirmationAlert, clips, () => {})).rejects.toBeUndefined();
+      } finally {
+        rmSync(output, { recursive: true, force: true });
+      }
+      const commands = jest.mocked(runFFmpeg).mock.calls.map(([args]) => args);
+      expect(commands.filter((args) => args.includes('concat'))).toHaveLength(1);
+      expect(shownAlerts).toHaveLength(0);
     },
     FFMPEG_TIME,
   );
