@@ -65,6 +65,18 @@ const tiers = [
     { name: 'src/services', folders: ['src/services'] },
     { name: 'src/components', folders: ['src/components'] },
   ],
+  [
+    {
+      name: 'src/export',
+      folders: ['src/export'],
+      refuses: [
+        {
+          folder: 'src/components',
+          message: 'The export pipeline shows nothing itself: the screen hands it what it asks the user.',
+        },
+      ],
+    },
+  ],
   [{ name: 'src/screens', folders: ['src/screens'] }],
   [{ name: 'src/navigation', folders: ['src/navigation'] }],
   [{ name: 'src/root and index.ts', folders: ['src/root', 'index.ts'] }],
@@ -82,13 +94,6 @@ const navigationForScreens = ['./navigationTypes.ts', './HeaderBackArrow.tsx', '
 // Imports that still run upward or sideways, each allowed to one file until its move, which
 // deletes the entry.
 const pendingMoves = [
-  // The editor's key dialog hook, the editor's close and the speech service move with the editor's mends.
-  { file: 'src/components/useApiKeyOpenAi.ts', reaches: ['src/services/RequestCollection.ts'] },
-  { file: 'src/services/closeEditorProject.ts', reaches: ['src/components/feedback'] },
-  { file: 'src/services/textToSpeech.ts', reaches: ['src/components/voiceSetting/VoiceOptions.ts'] },
-  // The export's output files and the ids of its intermediate files move with the render pipeline.
-  { file: 'src/constants/appConstants.ts', reaches: ['src/platform/cacheDirectory.ts'] },
-  { file: 'src/utils/ids.ts', reaches: ['src/platform/randomSource.ts'] },
   // The video slice lays its clips end to end with the time model's helper, which belongs below both.
   { file: 'src/store/editorVideos.ts', reaches: ['src/timeline/timelineHelpers.ts'] },
 ];
@@ -114,6 +119,14 @@ function layerZones(allowed = []) {
             message: `An import from ${other.name} into ${layer.name} runs ${direction}. Layers, bottom up: ${layerOrder}.`,
           });
         }
+      }
+      // A lower folder a layer keeps out although it lies below.
+      for (const { folder, message } of layer.refuses ?? []) {
+        zones.push({
+          target: layer.folders,
+          from: folder,
+          message: `${message} Layers, bottom up: ${layerOrder}.`,
+        });
       }
     }
   });
@@ -177,7 +190,15 @@ module.exports = defineConfig([
   },
   {
     // A later object with the same rule replaces the one above for these files: both lists apply.
-    files: ['src/store/**', 'src/constants/**', 'src/utils/**', 'src/timeline/**'],
+    files: [
+      'src/store/**',
+      'src/constants/**',
+      'src/utils/**',
+      'src/timeline/**',
+      'src/export/**',
+      'src/database/**',
+      'src/services/**',
+    ],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [...nativeImports, ...phoneServiceImports] }] },
   },

@@ -6,7 +6,7 @@ import { basename, join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import type { WebCoreKind } from '@/platform/webKitRunPlan';
-import type { ExportSwitches } from '@/screens/export/render/exportSwitches';
+import type { ExportSwitches } from '@/export/exportSwitches';
 
 import { launchChromium } from '../test/browser/chromium';
 import type { BenchCommand, ExportBench } from '../test/browser/exportBenchRoot';

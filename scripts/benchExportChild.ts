@@ -1,10 +1,11 @@
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 
-import type { ExportSwitches } from '@/screens/export/render/exportSwitches';
+import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
+import type { ExportSwitches } from '@/export/exportSwitches';
 import { answerFolderPicker } from '@/platform/fileSaver';
 import { setSystemAlertResponder } from '@/platform/systemAlert';
-import { mixinMedia } from '@/screens/export/mixinMedia';
+import { mixinMedia } from '@/export/mixinMedia';
 
 import {
   clockSince,
@@ -46,7 +47,7 @@ async function exportProject(job: ExportJob): Promise<ExportResult> {
   const start = readProcessClock();
   let error: string | null = null;
   try {
-    await mixinMedia(voices, musics, videos, () => undefined, job.switches);
+    await mixinMedia(showConfirmationAlert, voices, musics, videos, () => undefined, job.switches);
   } catch (reason) {
     error = String(reason ?? 'rejected without a reason');
   }

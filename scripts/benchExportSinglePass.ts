@@ -2,15 +2,11 @@ import { spawnSync } from 'node:child_process';
 import { basename, join } from 'node:path';
 
 import { SIZE_VIDEO_RENDER } from '@/constants/appConstants';
-import {
-  buildMixArgs,
-  buildMusicTrackArgs,
-  buildVoiceTrackArgs,
-} from '@/screens/export/render/audioTrackCommand';
-import { audioWaveArgs } from '@/screens/export/render/audioWaveArgs';
-import { audioWaveSettingsFrom } from '@/screens/export/render/audioWaveSettingsFrom';
-import { FILLER_COLOUR } from '@/screens/export/render/blankVideoArgs';
-import { secondsText } from '@/screens/export/render/secondsText';
+import { buildMixArgs, buildMusicTrackArgs, buildVoiceTrackArgs } from '@/export/audioTrackCommand';
+import { audioWaveArgs } from '@/export/audioWaveArgs';
+import { audioWaveSettingsFrom } from '@/export/audioWaveSettingsFrom';
+import { FILLER_COLOUR } from '@/export/blankVideoArgs';
+import { secondsText } from '@/export/secondsText';
 import type { MusicItem, VideoItem, VoiceItem } from '@/store/trackTypes';
 
 import type { ReferenceProject } from './benchExportProject';

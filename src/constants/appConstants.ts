@@ -1,7 +1,3 @@
-import { getCacheDirectory } from '@/platform/cacheDirectory';
-import { now } from '@/shared/clock';
-import { pad } from '@/utils/timeFormat';
-
 /** Output frame in the width:height form of FFmpeg's scale and pad filters. */
 export const SIZE_VIDEO_RENDER = '1920:1080';
 export const WIDTH_VIDEO_RENDERER = '1920';
@@ -24,20 +20,6 @@ export const optionsNeedleSteps: readonly number[] = [1, 2, 5, 10, 20];
 
 /** Length in milliseconds given to a still picture on the video track. */
 export const defaultLongImageDurationTimeline = 20000;
-
-/** Local calendar date as YYYYMMDD. */
-function dateStamp(date: Date): string {
-  return `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
-}
-
-// Taken once: an app left running past midnight keeps naming its exports after the day it started.
-const appStartDate = dateStamp(now());
-
-export const outputFileName = `orvella_project_${appStartDate}.mp4`;
-export const outputFileAudioName = `orvella_project_${appStartDate}.mp3`;
-
-/** The file the export renders into and its preview plays. */
-export const editorPreviewUrl = getCacheDirectory() + outputFileName;
 
 /** Target languages of the voice text's translation: both the label shown and the value sent. */
 export const translationVoices: readonly string[] = [

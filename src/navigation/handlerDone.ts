@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { pageNames } from '@/constants/pageNames';
-import { closeEditorProject, type CloseContext } from '@/services/closeEditorProject';
+import { closeEditorProject, type CloseContext } from '@/screens/editor/closeEditorProject';
 
 import type { SignedInStackParamList } from './navigationTypes';
 

@@ -1,8 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { generateUuid } from '@/utils/ids';
-
 import { getCacheDirectory } from './cacheDirectory';
+import { generateUuid } from './ids';
 import type { PickedMedia, PickMediaOptions } from './imagePickerTypes';
 import { webFileStore } from './webFileStore';
 

@@ -1,7 +1,7 @@
 import type { VoiceSettingsRequest } from '@/services/backendTypes';
 import type { VoiceClipOptions, VoiceItem } from '@/store/trackTypes';
 import { getLastPositionInTimeline } from '@/timeline/timelineHelpers';
-import { generateRandomKeyVoice } from '@/utils/ids';
+import { generateRandomKeyVoice } from '@/platform/ids';
 import { secondToMilliseconds } from '@/utils/units';
 
 type Speech = {

@@ -1,4 +1,4 @@
-import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
+import type { VoiceOptions } from '@/types/VoiceOptions';
 import { trimPath } from '@/utils/trimPath';
 
 import type { TextToSpeechAnswer, TextToSpeechRequest, VoiceSettingsRequest } from './backendTypes';

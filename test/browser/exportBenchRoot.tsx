@@ -1,10 +1,11 @@
 import { Text, View } from 'react-native';
 
+import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
 import { deleteFile } from '@/platform/fileDownload';
 import { runFFmpeg, runFFprobe } from '@/platform/mediaKit';
-import { sumOfParts } from '@/screens/export/exportProgress';
-import { mixinMedia } from '@/screens/export/mixinMedia';
-import type { ExportSwitches } from '@/screens/export/render/exportSwitches';
+import { sumOfParts } from '@/export/exportProgress';
+import { mixinMedia } from '@/export/mixinMedia';
+import type { ExportSwitches } from '@/export/exportSwitches';
 import { downloadFile } from '@/services/downloadFile';
 import type { MusicItem, VideoItem, VoiceItem } from '@/store/trackTypes';
 
@@ -43,7 +44,14 @@ const bench: ExportBench = {
   async exportProject(voices, musics, videos, switches) {
     const startedAt = performance.now();
     try {
-      await mixinMedia(voices, musics, videos, (parts) => (bench.progress = sumOfParts(parts)), switches);
+      await mixinMedia(
+        showConfirmationAlert,
+        voices,
+        musics,
+        videos,
+        (parts) => (bench.progress = sumOfParts(parts)),
+        switches,
+      );
       return { wallMs: performance.now() - startedAt, error: null };
     } catch (reason) {
       return { wallMs: performance.now() - startedAt, error: String(reason ?? 'rejected without a reason') };

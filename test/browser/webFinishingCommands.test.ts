@@ -1,9 +1,9 @@
-import { audioWaveArgs } from '@/screens/export/render/audioWaveArgs';
-import { audioWaveSettingsFrom } from '@/screens/export/render/audioWaveSettingsFrom';
-import { blankVideoArgs } from '@/screens/export/render/blankVideoArgs';
-import { joinVideosCommand } from '@/screens/export/render/joinVideosCommand';
-import { mergeSoundAndPictureArgs } from '@/screens/export/render/mergeSoundAndPictureArgs';
-import { RENDER_ENCODING_ARGS } from '@/screens/export/render/renderFrame';
+import { audioWaveArgs } from '@/export/audioWaveArgs';
+import { audioWaveSettingsFrom } from '@/export/audioWaveSettingsFrom';
+import { blankVideoArgs } from '@/export/blankVideoArgs';
+import { joinVideosCommand } from '@/export/joinVideosCommand';
+import { mergeSoundAndPictureArgs } from '@/export/mergeSoundAndPictureArgs';
+import { RENDER_ENCODING_ARGS } from '@/export/renderFrame';
 
 import type { BrowserSession } from './browserSession';
 import { describeWithChromium } from './chromium';

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { RENDER_ENCODING_ARGS, RENDER_FRAME_RATE } from '@/screens/export/render/renderFrame';
+import { RENDER_ENCODING_ARGS, RENDER_FRAME_RATE } from '@/export/renderFrame';
 
 /** Media made on the spot by the real ffmpeg, so tests never depend on stored sample files. */
 

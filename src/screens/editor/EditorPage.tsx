@@ -9,12 +9,12 @@ import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { container } from '@/components/theme/container';
 import { tabEditors, type TabEditor } from '@/constants/appConstants';
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';
-import { closeEditorProject } from '@/services/closeEditorProject';
 import { editorProjectSession } from '@/services/editorProjectSession';
 import { currentControlOptions } from '@/store/editorEnums';
 import { setCurrentControlState, setTabEditor } from '@/store/editorOptionSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
+import { closeEditorProject } from './closeEditorProject';
 import { MusicInformation, ZoomInformation } from './EditorInformationSheets';
 import { EditorTabRow } from './EditorTabRow';
 import { TransportRow } from './TransportRow';

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
 import { renderScreens } from '@test/render/renderScreens';
 
-import { editorPreviewUrl } from '@/constants/appConstants';
+import { editorPreviewUrl } from '@/export/exportFiles';
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { createdVideoPlayers, finishVideoPlayback, resetVideoPlayerStandIn } from '@/platform/videoPlayer';
 import { getVideoThumbnail } from '@/platform/videoThumbnails';
@@ -20,11 +20,11 @@ import type { VideoItem } from '@/store/trackTypes';
 
 import { startExportRun } from './exportRun';
 import { ExportPage } from './ExportPage';
-import { mixinMedia, type ExportProgressListener } from './mixinMedia';
-import type { ExportSwitches } from './render/exportSwitches';
+import { mixinMedia, type ExportProgressListener } from '@/export/mixinMedia';
+import type { ExportSwitches } from '@/export/exportSwitches';
 import { OTHER_EXPORT_RUNNING } from './useExportRun';
 
-jest.mock('./mixinMedia', () => ({ mixinMedia: jest.fn() }));
+jest.mock('@/export/mixinMedia', () => ({ mixinMedia: jest.fn() }));
 jest.mock('@/platform/videoThumbnails', () => ({ getVideoThumbnail: jest.fn() }));
 
 type Pipeline = {
@@ -42,7 +42,7 @@ beforeEach(async () => {
   jest
     .mocked(mixinMedia)
     .mockImplementation(
-      (_voices, _musics, _videos, progress, switches) =>
+      (_confirm, _voices, _musics, _videos, progress, switches) =>
         new Promise((resolve, reject) =>
           pipelines.push({ switches, progress, succeed: () => resolve(true), fail: reject }),
         ),
@@ -153,7 +153,7 @@ test("another project's running export is never shown as this one's: the screen 
   await act(async () => pipelines[0].succeed());
   expect(snackbarMessage()).toBeNull();
   await waitFor(() => expect(pipelines).toHaveLength(2));
-  expect(jest.mocked(mixinMedia).mock.calls[1][0]).toEqual([voiceClip('vic-1')]);
+  expect(jest.mocked(mixinMedia).mock.calls[1][1]).toEqual([voiceClip('vic-1')]);
   expect(screen.queryByText(OTHER_EXPORT_RUNNING)).toBeNull();
   expect(screen.getByText('Exporting Your Video...')).toBeTruthy();
 

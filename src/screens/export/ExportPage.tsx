@@ -10,7 +10,7 @@ import { VideoPlayerSurface } from '@/platform/videoPlayer';
 
 import pulsingCircles from '../../../assets/animations/pulsingCircles.json';
 import { exportPreviewFile } from './exportPreviewFile';
-import { shownPercentage, stageLabel } from './exportProgress';
+import { shownPercentage, stageLabel } from '@/export/exportProgress';
 import { useExportPreviewPlayer } from './useExportPreviewPlayer';
 import { OTHER_EXPORT_RUNNING, useExportRun } from './useExportRun';
 import { useExportThumbnail } from './useExportThumbnail';

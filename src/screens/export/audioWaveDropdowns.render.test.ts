@@ -11,8 +11,8 @@ import { frameAt, pixelAt, type Frame } from '@test/media/videoFrames';
 
 import { clearKeyValueStore } from '@/platform/keyValueStore';
 import { runFFmpeg } from '@/platform/mediaKit';
-import { generateVideoWithAudioWaveFile } from '@/screens/export/render/generateVideoWithAudioWaveFile';
-import { mergeSoundAndPictureArgs } from '@/screens/export/render/mergeSoundAndPictureArgs';
+import { generateVideoWithAudioWaveFile } from '@/export/generateVideoWithAudioWaveFile';
+import { mergeSoundAndPictureArgs } from '@/export/mergeSoundAndPictureArgs';
 import { StoreManagement } from '@/services/StoreManagement';
 
 import { modeWaveDropdowns, positionDropdowns, scaleWaveDropdowns } from './audioWaveDropdowns';

@@ -4,7 +4,7 @@ import { logger } from '@/shared/logger';
 
 import { captionOptionStore } from './captionOptionStore';
 import { CAPTION_POSITIONS, unstoredCaptionOptions, type CaptionOptions } from './captionOptions';
-import { formDataCaption } from './render/formDataCaption';
+import { formDataCaption } from '@/export/formDataCaption';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

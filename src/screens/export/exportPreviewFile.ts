@@ -1,8 +1,8 @@
-import { editorPreviewUrl } from '@/constants/appConstants';
+import { editorPreviewUrl } from '@/export/exportFiles';
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 
 import type { ExportOutcome } from './exportRun';
-import type { ExportSwitches } from './render/exportSwitches';
+import type { ExportSwitches } from '@/export/exportSwitches';
 
 /**
  * The file the player shows once the export has ended: the video this export produced, and only

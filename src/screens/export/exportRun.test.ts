@@ -4,10 +4,10 @@ import { videoClip, voiceClip } from '@test/fixtures/clipRecords';
 import { reportCommandProgress } from '@/platform/mediaKitProgress';
 
 import { getRunningExport, startExportRun, type ExportTracks } from './exportRun';
-import type { ExportSwitches } from './render/exportSwitches';
-import { mixinMedia, type ExportProgressListener } from './mixinMedia';
+import type { ExportSwitches } from '@/export/exportSwitches';
+import { mixinMedia, type ExportProgressListener } from '@/export/mixinMedia';
 
-jest.mock('./mixinMedia', () => ({ mixinMedia: jest.fn() }));
+jest.mock('@/export/mixinMedia', () => ({ mixinMedia: jest.fn() }));
 
 type Pipeline = { progress: ExportProgressListener; succeed: () => void; fail: (reason: unknown) => void };
 let pipelines: Pipeline[];
@@ -18,7 +18,7 @@ beforeEach(() => {
   jest
     .mocked(mixinMedia)
     .mockImplementation(
-      (_voices, _musics, _videos, progress) =>
+      (_confirm, _voices, _musics, _videos, progress) =>
         new Promise((resolve, reject) =>
           pipelines.push({ progress, succeed: () => resolve(true), fail: reject }),
         ),
@@ -96,7 +96,7 @@ test("another project's start while one runs starts nothing and is never handed 
   await first.finished;
   const next = start('p2');
   expect(next.projectId).toBe('p2');
-  expect(jest.mocked(mixinMedia).mock.calls[1][0]).toEqual([voiceClip('vic-1')]);
+  expect(jest.mocked(mixinMedia).mock.calls[1][1]).toEqual([voiceClip('vic-1')]);
   pipelines[1].succeed();
   await next.finished;
 });

@@ -1,11 +1,12 @@
+import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
 import { watchCommandProgress } from '@/platform/mediaKitProgress';
 import type { MusicItem, VideoItem, VoiceItem } from '@/store/trackTypes';
 import { logger } from '@/shared/logger';
 import { isEmptyArr } from '@/utils/emptiness';
 
-import { exportWeights, progressCheckpoints, progressWithCommand, sumOfParts } from './exportProgress';
-import { mixinMedia } from './mixinMedia';
-import type { ExportSwitches } from './render/exportSwitches';
+import { exportWeights, progressCheckpoints, progressWithCommand, sumOfParts } from '@/export/exportProgress';
+import { mixinMedia } from '@/export/mixinMedia';
+import type { ExportSwitches } from '@/export/exportSwitches';
 
 export type ExportOutcome = 'none' | 'success' | 'failure';
 
@@ -106,7 +107,14 @@ export function startExportRun(
     commandFraction = isStart || lengthMs <= 0 ? 0 : timeMs / lengthMs;
     show(snapshot.progress);
   });
-  run.finished = mixinMedia(tracks.voices, tracks.musics, tracks.videos, progress, switches)
+  run.finished = mixinMedia(
+    showConfirmationAlert,
+    tracks.voices,
+    tracks.musics,
+    tracks.videos,
+    progress,
+    switches,
+  )
     .then(
       () => 'success' as const,
       (reason: unknown) => {

@@ -1,7 +1,7 @@
 import { StoreManagement } from '@/services/StoreManagement';
 import { logger } from '@/shared/logger';
 
-import type { ExportSwitches } from './render/exportSwitches';
+import type { ExportSwitches } from '@/export/exportSwitches';
 
 // A switch that cannot be read is off: the export goes on without that extra.
 function readOrOff(name: string, read: () => Promise<boolean>): Promise<boolean> {

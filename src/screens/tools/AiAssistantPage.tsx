@@ -20,7 +20,7 @@ import { RequestCollection } from '@/services/RequestCollection';
 import { setCurrentTextVoice, setTabVoice } from '@/store/editorOptionSlice';
 import { tabText } from '@/store/editorEnums';
 import { useAppDispatch } from '@/store/hooks';
-import { generateRandomKeyChat } from '@/utils/ids';
+import { generateRandomKeyChat } from '@/platform/ids';
 import { logger } from '@/shared/logger';
 import { limitVoiceText } from '@/utils/voiceText';
 

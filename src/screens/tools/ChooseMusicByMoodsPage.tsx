@@ -24,7 +24,7 @@ import { setMusics } from '@/store/editorMusics';
 import { setTabEditor } from '@/store/editorOptionSlice';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { isEmptyArr } from '@/utils/emptiness';
-import { generateRandomKeyMusic } from '@/utils/ids';
+import { generateRandomKeyMusic } from '@/platform/ids';
 import { logger } from '@/shared/logger';
 
 import { buildMusicItem } from './music/buildMusicItem';

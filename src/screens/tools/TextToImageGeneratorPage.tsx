@@ -15,15 +15,15 @@ import { configApp } from '@/services/configApp';
 import { RequestCollection } from '@/services/RequestCollection';
 import { addVideo } from '@/store/editorVideos';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { generateRandomKeyChat } from '@/utils/ids';
+import { generateRandomKeyChat } from '@/platform/ids';
 import { logger } from '@/shared/logger';
-import { safeDownloadFileName } from '@/utils/safeDownloadFileName';
 import { trimPath } from '@/utils/trimPath';
 
 import loaderAnimation from '../../../assets/animations/loader.json';
 import pulsingCircles from '../../../assets/animations/pulsingCircles.json';
 import { buildImageVideoItem } from './buildImageVideoItem';
 import { handleDownload } from './handleDownload';
+import { safeDownloadFileName } from './safeDownloadFileName';
 
 /** One prompt and its picture. */
 export type ImageChatEntry = {

@@ -3,7 +3,7 @@ import type { VideoItem } from '@/store/trackTypes';
 import { getLastPositionInTimeline } from '@/timeline/timelineHelpers';
 import { getFileExtension, getFileMimeType } from '@/utils/fileTypes';
 import { getFileNameFromUri } from '@/utils/getFileNameFromUri';
-import { generateRandomKeyVideo } from '@/utils/ids';
+import { generateRandomKeyVideo } from '@/platform/ids';
 
 /**
  * The still-picture clip a generated picture becomes at the end of the video track. It points at

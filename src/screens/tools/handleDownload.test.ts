@@ -14,7 +14,7 @@ import {
   setMediaLibraryPermissionAnswer,
 } from '@/platform/mediaLibrary';
 import { shownAlerts } from '@/platform/systemAlert';
-import { safeDownloadFileName } from '@/utils/safeDownloadFileName';
+import { safeDownloadFileName } from '@/screens/tools/safeDownloadFileName';
 
 import { handleDownload } from './handleDownload';
 

@@ -1,5 +1,5 @@
 import type { VoiceItem } from '@/store/trackTypes';
-import { generateRandomKeyVoice } from '@/utils/ids';
+import { generateRandomKeyVoice } from '@/platform/ids';
 
 /**
  * The voice clip of an added effect. The project row keeps clips as JSON text, so the fields are

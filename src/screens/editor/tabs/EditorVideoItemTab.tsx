@@ -10,7 +10,7 @@ import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { ModalStoreKeyGPT } from '@/components/ModalStoreKeyGPT';
 import { brandGradientDirection, gradient } from '@/components/theme/brandGradient';
-import { useApiKeyOpenAi } from '@/components/useApiKeyOpenAi';
+import { useApiKeyOpenAi } from '@/screens/editor/useApiKeyOpenAi';
 import { GradientDashedBorderView } from '@/components/widgets/GradientDashedBorderView';
 import { pageNames } from '@/constants/pageNames';
 import type { SignedInStackParamList } from '@/navigation/navigationTypes';

@@ -4,7 +4,7 @@ import type { VideoAssets, VideoItem } from '@/store/trackTypes';
 import { getLastPositionInTimeline } from '@/timeline/timelineHelpers';
 import { getFileExtension, getFileMimeType } from '@/utils/fileTypes';
 import { getFileNameFromUri } from '@/utils/getFileNameFromUri';
-import { generateRandomKeyVideo } from '@/utils/ids';
+import { generateRandomKeyVideo } from '@/platform/ids';
 
 // A browser's blob: or data: address carries no file name; the chosen file's own name stands in.
 const NAMELESS_ADDRESS = /^(blob|data):/i;

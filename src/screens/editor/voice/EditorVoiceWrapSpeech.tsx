@@ -8,7 +8,7 @@ import { LoaderSection } from '@/components/feedback/LoaderSection';
 import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { useIsIpadDevice } from '@/components/useIsIpadDevice';
-import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
+import type { VoiceOptions } from '@/types/VoiceOptions';
 import { DropdownCustom } from '@/components/widgets/DropdownCustom';
 import { InputWrapIcon } from '@/components/widgets/InputWrapIcon';
 import { TOUCH_HIT_SLOP, TouchArea } from '@/components/widgets/TouchArea';

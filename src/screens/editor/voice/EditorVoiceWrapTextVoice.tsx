@@ -11,9 +11,9 @@ import { useLoading } from '@/components/feedback/LoadingProvider';
 import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { ModalStoreKeyGPT } from '@/components/ModalStoreKeyGPT';
-import { useApiKeyOpenAi } from '@/components/useApiKeyOpenAi';
+import { useApiKeyOpenAi } from '@/screens/editor/useApiKeyOpenAi';
 import { useExclusivePress } from '@/components/useExclusivePress';
-import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
+import type { VoiceOptions } from '@/types/VoiceOptions';
 import { pageNames } from '@/constants/pageNames';
 import {
   breakEnum,

@@ -8,7 +8,7 @@ import { withNodeFetch } from '@test/backend/nodeFetch';
 import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
 import { renderInApp } from '@test/render/renderInApp';
 
-import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
+import type { VoiceOptions } from '@/types/VoiceOptions';
 import { createdAudioPlayers, resetAudioPlayerStandIn } from '@/platform/audioPlayer';
 import { configApp } from '@/services/configApp';
 import { createAppStore, type AppStore } from '@/store/appStore';

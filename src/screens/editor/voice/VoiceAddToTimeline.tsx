@@ -7,7 +7,7 @@ import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { textStyles } from '@/components/theme/textStyles';
 import { useExclusivePress } from '@/components/useExclusivePress';
-import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
+import type { VoiceOptions } from '@/types/VoiceOptions';
 import { ButtonGradient } from '@/components/widgets/ButtonGradient';
 import { chooseAddSpeechPath, type HeldVoiceClip } from '@/services/chooseAddSpeechPath';
 import { configApp } from '@/services/configApp';

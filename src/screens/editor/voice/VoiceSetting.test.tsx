@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { SnackbarProvider } from '@/components/feedback/SnackbarProvider';
-import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
+import type { VoiceOptions } from '@/types/VoiceOptions';
 
 import { VoiceSetting } from './VoiceSetting';
 

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSnackbar } from '@/components/feedback/SnackbarProvider';
 import { gradientTop } from '@/components/theme/brandGradient';
 import { textStyles } from '@/components/theme/textStyles';
-import type { VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
+import type { VoiceOptions } from '@/types/VoiceOptions';
 import { VoiceSettingSlider } from '@/components/voiceSetting/VoiceSettingSlider';
 import { ButtonGradient } from '@/components/widgets/ButtonGradient';
 import { WrapGradient } from '@/components/widgets/WrapGradient';

@@ -1,5 +1,5 @@
 import { StoreManagement } from '@/services/StoreManagement';
-import { storedVoiceOptionsSchema, type VoiceOptions } from '@/components/voiceSetting/VoiceOptions';
+import { storedVoiceOptionsSchema, type VoiceOptions } from '@/types/VoiceOptions';
 import { logger } from '@/shared/logger';
 
 type PanelDefault = Omit<VoiceOptions, 'volume'>;

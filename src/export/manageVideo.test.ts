@@ -2,6 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
 import { runFFmpeg } from '@/platform/mediaKit';
 import { setSystemAlertResponder, shownAlerts } from '@/platform/systemAlert';
 import { makeColourSequenceMp4, makeMediaFolder, removeMediaFolder } from '@test/media/generateMedia';
@@ -37,7 +38,7 @@ test(
   async () => {
     const processed: number[] = [];
 
-    await manageVideo(`file://${clip}`, 500, 1500, 2000, (ms) => processed.push(ms));
+    await manageVideo(showConfirmationAlert, `file://${clip}`, 500, 1500, 2000, (ms) => processed.push(ms));
 
     expect(processed.length).toBeGreaterThan(0);
     // Milliseconds, neither seconds nor microseconds: the last report may trail the end by a few frames.
@@ -55,7 +56,7 @@ test('a command that cannot be built is shown, and the step rejects with its mes
   });
   let settled = false;
 
-  const step = manageVideo(clip, NaN, 1000, 2000).finally(() => {
+  const step = manageVideo(showConfirmationAlert, clip, NaN, 1000, 2000).finally(() => {
     settled = true;
   });
   await new Promise((resolve) => setTimeout(resolve, 50));
@@ -78,7 +79,7 @@ test(
     const notVideo = join(folder, 'not a video.mp4');
     writeFileSync(notVideo, 'plain text');
 
-    await expect(manageVideo(notVideo, 0, 1000, 1000)).rejects.toBeUndefined();
+    await expect(manageVideo(showConfirmationAlert, notVideo, 0, 1000, 1000)).rejects.toBeUndefined();
     expect(shownAlerts).toEqual([]);
   },
   FFMPEG_TIME,

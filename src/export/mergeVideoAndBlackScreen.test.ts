@@ -1,6 +1,7 @@
 // Node project: platform modules are their Node counterparts (the real ffmpeg).
 import { join } from 'node:path';
 
+import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
 import { makeMediaFolder, makeRenderFrameMp4, removeMediaFolder } from '@test/media/generateMedia';
 import {
   frameAt,
@@ -25,9 +26,9 @@ afterAll(() => removeMediaFolder(media));
 // A quote, a comma and a percent sign in the path must not change what the join reads.
 test('a rendered track is followed by its filler frame for frame, at 30 frames a second, with no new encode', async () => {
   const video = makeRenderFrameMp4(join(media, "it's a track, 100%.mp4"), 1, { colour: 'red' });
-  const filler = await createBlankVideo(1500, 0);
+  const filler = await createBlankVideo(showConfirmationAlert, 1500, 0);
 
-  const joined = await mergeVideoAndBlackScreen(video, filler);
+  const joined = await mergeVideoAndBlackScreen(showConfirmationAlert, video, filler);
 
   expect(joined).toMatch(/\/adjustment_[0-9a-f-]{36}\.mp4$/);
   expect(probeStreams(joined)).toEqual([
@@ -44,6 +45,8 @@ test('a rendered track is followed by its filler frame for frame, at 30 frames a
 });
 
 test('a join that fails rejects without a reason', async () => {
-  const filler = await createBlankVideo(200, 0);
-  await expect(mergeVideoAndBlackScreen(join(media, 'missing.mp4'), filler)).rejects.toBeUndefined();
+  const filler = await createBlankVideo(showConfirmationAlert, 200, 0);
+  await expect(
+    mergeVideoAndBlackScreen(showConfirmationAlert, join(media, 'missing.mp4'), filler),
+  ).rejects.toBeUndefined();
 });

@@ -1,5 +1,5 @@
 import { getFileNameFromUri } from '@/utils/getFileNameFromUri';
-import { generateUuid } from '@/utils/ids';
+import { generateUuid } from '@/platform/ids';
 
 const UNSAFE_CHARACTERS = /[^A-Za-z0-9._-]/g;
 

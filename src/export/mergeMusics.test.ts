@@ -1,6 +1,7 @@
 // Node project: platform modules are their Node counterparts (real ffmpeg, HTTP, files and alerts).
 import { join } from 'node:path';
 
+import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import * as mediaKit from '@/platform/mediaKit';
 import { setSystemAlertResponder, shownAlerts } from '@/platform/systemAlert';
@@ -59,7 +60,7 @@ function belowSource(path: string, fromMs: number, toMs: number): number[] {
 
 describe('mergeMusics', () => {
   test('a clip at volume 40 is about 8 dB below its source, at its own position, on both sides', async () => {
-    const path = await mergeMusics([music(1000, [2000, 4000])], () => {});
+    const path = await mergeMusics(showConfirmationAlert, [music(1000, [2000, 4000])], () => {});
 
     expect(path).toBe(`${getCacheDirectory()}audio_musics.mp3`);
     expect(Math.abs(decodedMs(decodeAudio(path)) - 3000)).toBeLessThanOrEqual(30);
@@ -70,7 +71,7 @@ describe('mergeMusics', () => {
   test('fades cover the used part of a clip trimmed to start at 10 s of its file', async () => {
     const fades = { volume: 100, use_fade_in: true, use_fade_out: true };
     // At 5 s, using 10..18 s of the file: in over 5..8 s, full, out over 10..13 s.
-    const path = await mergeMusics([music(5000, [10000, 18000], fades)], () => {});
+    const path = await mergeMusics(showConfirmationAlert, [music(5000, [10000, 18000], fades)], () => {});
 
     expect(Math.abs(decodedMs(decodeAudio(path)) - 13000)).toBeLessThanOrEqual(30);
     for (const drop of belowSource(path, 5000, 5050)) expect(drop).toBeLessThan(-25);
@@ -80,7 +81,7 @@ describe('mergeMusics', () => {
 
   test('a faded clip shorter than its fades renders, fading over its own length', async () => {
     const fades = { volume: 100, use_fade_in: true, use_fade_out: true };
-    const path = await mergeMusics([music(500, [10000, 11500], fades)], () => {});
+    const path = await mergeMusics(showConfirmationAlert, [music(500, [10000, 11500], fades)], () => {});
 
     expect(Math.abs(decodedMs(decodeAudio(path)) - 2000)).toBeLessThanOrEqual(30);
     for (const drop of belowSource(path, 500, 550)) expect(drop).toBeLessThan(-20);
@@ -94,19 +95,24 @@ describe('mergeMusics', () => {
     const clip = music(0, [0, 1000]);
 
     await expect(
-      mergeMusics([{ ...clip, assets: { ...clip.assets, uri: server.url('gone.mp3') } }], () => {}),
+      mergeMusics(
+        showConfirmationAlert,
+        [{ ...clip, assets: { ...clip.assets, uri: server.url('gone.mp3') } }],
+        () => {},
+      ),
     ).rejects.toBeUndefined();
     expect(run).not.toHaveBeenCalled();
   });
 
   test('an empty list rejects at once', async () => {
-    await expect(mergeMusics([], () => {})).rejects.toBeUndefined();
+    await expect(mergeMusics(showConfirmationAlert, [], () => {})).rejects.toBeUndefined();
   });
 
   test('an error while the command is built is shown, and the step rejects with it once answered', async () => {
     const run = jest.spyOn(mediaKit, 'runFFmpeg');
     let settled = false;
     const failure = mergeMusics(
+      showConfirmationAlert,
       [music(0, [0, 1000], { use_fade_in: true, fade_in_duration: NaN })],
       () => {},
     );

@@ -2,6 +2,7 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import * as mediaKit from '@/platform/mediaKit';
 import { setSystemAlertResponder, shownAlerts } from '@/platform/systemAlert';
@@ -43,7 +44,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('mergeVoiceAndMusic', () => {
   test('keeps the level of each track and the two sides of the music, for as long as the longer lasts', async () => {
-    const path = await mergeVoiceAndMusic(voice, music);
+    const path = await mergeVoiceAndMusic(showConfirmationAlert, voice, music);
 
     expect(path).toBe(output());
     const heard = decodeAudio(path);
@@ -67,7 +68,7 @@ describe('mergeVoiceAndMusic', () => {
     const run = jest.spyOn(mediaKit, 'runFFmpeg');
     const [voicePath, musicPath] = inputs();
 
-    await expect(mergeVoiceAndMusic(voicePath, musicPath)).resolves.toBe(expected());
+    await expect(mergeVoiceAndMusic(showConfirmationAlert, voicePath, musicPath)).resolves.toBe(expected());
     expect(run).not.toHaveBeenCalled();
     // An earlier mix is never taken for this export's sound.
     expect(existsSync(output())).toBe(false);
@@ -77,7 +78,7 @@ describe('mergeVoiceAndMusic', () => {
     const notAudio = join(folder, 'not-audio.mp3');
     writeFileSync(notAudio, 'no sound in here');
 
-    await expect(mergeVoiceAndMusic(notAudio, music)).rejects.toBeUndefined();
+    await expect(mergeVoiceAndMusic(showConfirmationAlert, notAudio, music)).rejects.toBeUndefined();
     expect(shownAlerts).toHaveLength(0);
   });
 
@@ -97,7 +98,7 @@ describe('mergeVoiceAndMusic', () => {
     setSystemAlertResponder(() => 'OK');
     const [voicePath, musicPath] = arrange();
 
-    await expect(mergeVoiceAndMusic(voicePath, musicPath)).rejects.toThrow(message);
+    await expect(mergeVoiceAndMusic(showConfirmationAlert, voicePath, musicPath)).rejects.toThrow(message);
     expect(shownAlerts).toEqual([expect.objectContaining({ title: 'Confirmation', message })]);
   });
 });

@@ -1,13 +1,12 @@
 import type { SnackbarValue } from '@/components/feedback/SnackbarProvider';
 import { SNACKBAR_ENUM } from '@/components/feedback/snackbarEnum';
 import { UNSAVED_CHANGES_MESSAGE } from '@/constants/appConstants';
+import { editorProjectSession } from '@/services/editorProjectSession';
 import type { AppDispatch } from '@/store/appStore';
 import { resetStateMusic } from '@/store/editorMusics';
 import { resetEditorOptions } from '@/store/editorOptionSlice';
 import { resetStateVideo } from '@/store/editorVideos';
 import { resetStateVoice } from '@/store/editorVoices';
-
-import { editorProjectSession } from './editorProjectSession';
 
 export type CloseContext = { dispatch: AppDispatch; showSnackbar: SnackbarValue['showSnackbar'] };
 

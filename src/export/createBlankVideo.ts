@@ -1,8 +1,8 @@
-import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { runFFmpeg } from '@/platform/mediaKit';
-import { generateUuid } from '@/utils/ids';
+import { generateUuid } from '@/platform/ids';
 
+import type { ConfirmStep } from './confirmStep';
 import { blankVideoArgs } from './blankVideoArgs';
 import { reasonText } from './reasonText';
 import { renderFrames } from './renderFrame';
@@ -17,7 +17,11 @@ export const FILLER_SETTLE_MS = 2000;
  * the command ran is shown in the confirmation alert, and once answered the filler rejects with its
  * message.
  */
-export async function createBlankVideo(lengthMs = 0, settleMs = FILLER_SETTLE_MS): Promise<string> {
+export async function createBlankVideo(
+  confirm: ConfirmStep,
+  lengthMs = 0,
+  settleMs = FILLER_SETTLE_MS,
+): Promise<string> {
   if (lengthMs <= 0) return '';
   let outcome: string;
   let output: string;
@@ -30,7 +34,7 @@ export async function createBlankVideo(lengthMs = 0, settleMs = FILLER_SETTLE_MS
     ({ outcome } = await runFFmpeg(blankVideoArgs(frameCount, output)).result);
   } catch (error) {
     const message = reasonText(error);
-    await showConfirmationAlert(message);
+    await confirm(message);
     throw new Error(message);
   }
   if (outcome !== 'success') throw undefined;

@@ -16,13 +16,14 @@ import {
   removeMediaFolder,
 } from '@test/media/generateMedia';
 
-import { outputFileName } from '@/constants/appConstants';
+import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
+import { outputFileName } from '@/export/exportFiles';
 import { answerFolderPicker, fileSaverRecord, resetFileSaverStandIn } from '@/platform/fileSaver';
 import type { MusicItem, VideoItem, VoiceItem } from '@/store/trackTypes';
 
 import { sumOfParts } from './exportProgress';
 import { mixinMedia } from './mixinMedia';
-import type { ExportSwitches } from './render/exportSwitches';
+import type { ExportSwitches } from './exportSwitches';
 
 const backend = withBackendStandIn();
 let media: string;
@@ -81,7 +82,14 @@ async function exported(
   answerFolderPicker(folder);
   const sums: number[] = [];
   await expect(
-    mixinMedia(voices, musics, videos, (parts) => sums.push(sumOfParts(parts)), switches),
+    mixinMedia(
+      showConfirmationAlert,
+      voices,
+      musics,
+      videos,
+      (parts) => sums.push(sumOfParts(parts)),
+      switches,
+    ),
   ).resolves.toBe(true);
   expect(fileSaverRecord.createdFiles.map(({ name, mimeType }) => [name, mimeType])).toEqual([
     [outputFileName, 'video/mp4'],

@@ -1,8 +1,8 @@
-import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import type { MusicItem } from '@/store/trackTypes';
 import { isEmptyArr } from '@/utils/emptiness';
 
+import type { ConfirmStep } from './confirmStep';
 import { asError, downloadTrackClips, outputOf, startAudioCommand } from './audioRenderRun';
 import { buildMusicTrackArgs } from './audioTrackCommand';
 
@@ -14,6 +14,7 @@ const MUSIC_TRACK_FILE = 'audio_musics.mp3';
  * is first shown in the confirmation alert, and the step rejects with it once the user has answered.
  */
 export async function mergeMusics(
+  confirm: ConfirmStep,
   musics: MusicItem[],
   progress: (fraction: number) => void,
 ): Promise<string> {
@@ -28,7 +29,7 @@ export async function mergeMusics(
     result = await startAudioCommand(buildMusicTrackArgs(files, musics, output), output);
   } catch (thrown) {
     const error = asError(thrown);
-    await showConfirmationAlert(error.message);
+    await confirm(error.message);
     throw error;
   }
   return outputOf(result, output, 'The music track');

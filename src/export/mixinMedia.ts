@@ -1,4 +1,3 @@
-import { editorPreviewUrl, outputFileAudioName, outputFileName } from '@/constants/appConstants';
 import { translate } from '@/locales/translate';
 import { deleteFile, fileExists } from '@/platform/fileDownload';
 import { save } from '@/platform/fileSaver';
@@ -6,13 +5,15 @@ import type { MusicItem, VideoItem, VoiceItem } from '@/store/trackTypes';
 import { isEmptyArr } from '@/utils/emptiness';
 import { getFileMimeType } from '@/utils/fileTypes';
 
+import type { ConfirmStep } from './confirmStep';
+import { editorPreviewUrl, outputFileAudioName, outputFileName } from './exportFiles';
 import { exportWeights, MERGE_WEIGHT, progressPart, STEP_WEIGHT, VIDEO_CLIPS_WEIGHT } from './exportProgress';
-import type { ExportSwitches } from './render/exportSwitches';
-import { mergeAudioAndVideoResult } from './render/mergeAudioAndVideoResult';
-import { mergeMusics } from './render/mergeMusics';
-import { mergeVideos } from './render/mergeVideos';
-import { mergeVoiceAndMusic } from './render/mergeVoiceAndMusic';
-import { mergeVoices } from './render/mergeVoices';
+import type { ExportSwitches } from './exportSwitches';
+import { mergeAudioAndVideoResult } from './mergeAudioAndVideoResult';
+import { mergeMusics } from './mergeMusics';
+import { mergeVideos } from './mergeVideos';
+import { mergeVoiceAndMusic } from './mergeVoiceAndMusic';
+import { mergeVoices } from './mergeVoices';
 import { saveGeneratingResult } from './saveGeneratingResult';
 
 /** Hears the whole parts array after every change; the total is the sum of the parts present. */
@@ -23,6 +24,7 @@ function fractionOf(value: number): number {
 }
 
 async function renderAndSave(
+  confirm: ConfirmStep,
   voices: VoiceItem[],
   musics: MusicItem[],
   videos: VideoItem[],
@@ -48,11 +50,11 @@ async function renderAndSave(
   let musicPath: string | undefined;
   if (hasMusic) {
     const musicWeight = weights.music ?? 0;
-    musicPath = await mergeMusics(musics, (fraction) =>
+    musicPath = await mergeMusics(confirm, musics, (fraction) =>
       setPart(progressPart.music, Math.round(fractionOf(fraction) * musicWeight)),
     );
   }
-  const soundPath = await mergeVoiceAndMusic(voicePath, musicPath);
+  const soundPath = await mergeVoiceAndMusic(confirm, voicePath, musicPath);
 
   if (!hasVideo) {
     if (await save(soundPath, outputFileAudioName, getFileMimeType('mp3'))) return true;
@@ -60,12 +62,13 @@ async function renderAndSave(
   }
 
   for (const index of progressPart.afterSound) setPart(index, STEP_WEIGHT);
-  const videoPath = await mergeVideos(videos, (fraction) =>
+  const videoPath = await mergeVideos(confirm, videos, (fraction) =>
     setPart(progressPart.videoClips, Math.round(fractionOf(fraction) * VIDEO_CLIPS_WEIGHT)),
   );
   for (const index of progressPart.afterVideo) setPart(index, STEP_WEIGHT);
 
   const resultPath = await mergeAudioAndVideoResult(
+    confirm,
     soundPath,
     videoPath,
     (value) => setPart(progressPart.merge, value * MERGE_WEIGHT),
@@ -85,6 +88,7 @@ async function renderAndSave(
  * rejects with the failing step's message, or with its own reason (a text, or nothing).
  */
 export async function mixinMedia(
+  confirm: ConfirmStep,
   voices: VoiceItem[],
   musics: MusicItem[],
   videos: VideoItem[],
@@ -92,7 +96,7 @@ export async function mixinMedia(
   switches: ExportSwitches,
 ): Promise<true> {
   try {
-    return await renderAndSave(voices, musics, videos, progress, switches);
+    return await renderAndSave(confirm, voices, musics, videos, progress, switches);
   } catch (reason) {
     throw reason instanceof Error ? reason.message : reason;
   }

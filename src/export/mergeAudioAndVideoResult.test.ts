@@ -12,7 +12,8 @@ import {
 } from '@test/media/generateMedia';
 import { countPixels, frameAt, pixelAt, probeSeconds, probeStreams } from '@test/media/videoFrames';
 
-import { editorPreviewUrl } from '@/constants/appConstants';
+import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
+import { editorPreviewUrl } from '@/export/exportFiles';
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { clearKeyValueStore } from '@/platform/keyValueStore';
 import { setSystemAlertResponder, shownAlerts } from '@/platform/systemAlert';
@@ -60,6 +61,7 @@ describe('sound under picture', () => {
   test('a picture shorter than its sound is lengthened by the dark filler up to the sound', async () => {
     const progress: number[] = [];
     const result = await mergeAudioAndVideoResult(
+      showConfirmationAlert,
       longSound,
       shortVideo,
       (value) => progress.push(value),
@@ -85,6 +87,7 @@ describe('sound under picture', () => {
   test('a picture longer than its sound keeps its length, and no filler is made', async () => {
     const before = fillers();
     const result = await mergeAudioAndVideoResult(
+      showConfirmationAlert,
       shortSound,
       longVideo,
       () => {},
@@ -103,6 +106,7 @@ describe('sound under picture', () => {
     const paths = { sound: shortSound, video: longVideo };
     writeFileSync(editorPreviewUrl, 'earlier export');
     const result = await mergeAudioAndVideoResult(
+      showConfirmationAlert,
       sound && paths.sound,
       video && paths.video,
       () => {},
@@ -114,10 +118,17 @@ describe('sound under picture', () => {
   });
 
   test('with the audio wave on, the merge writes "audio_video_generate.mp4" and the wave goes into the output', async () => {
-    const result = await mergeAudioAndVideoResult(shortSound, longVideo, () => {}, editorPreviewUrl, {
-      ...noFinish,
-      useAudioWave: true,
-    });
+    const result = await mergeAudioAndVideoResult(
+      showConfirmationAlert,
+      shortSound,
+      longVideo,
+      () => {},
+      editorPreviewUrl,
+      {
+        ...noFinish,
+        useAudioWave: true,
+      },
+    );
     expect(result).toBe(editorPreviewUrl);
     const isWhite = ([r, g, b]: [number, number, number]) => r > 180 && g > 180 && b > 180;
     const merged = frameAt(`${cache}audio_video_generate.mp4`, 0.5);
@@ -154,7 +165,14 @@ describe('failures before and during the merge', () => {
       setSystemAlertResponder(() => 'Cancel');
       const mergedBefore = statSync(editorPreviewUrl, { throwIfNoEntry: false })?.mtimeMs;
       await expect(
-        mergeAudioAndVideoResult(soundOf(), longVideo, () => {}, editorPreviewUrl, noFinish),
+        mergeAudioAndVideoResult(
+          showConfirmationAlert,
+          soundOf(),
+          longVideo,
+          () => {},
+          editorPreviewUrl,
+          noFinish,
+        ),
       ).rejects.toThrow(new Error(message));
       expect(shownAlerts).toEqual([expect.objectContaining({ title: 'Confirmation', message })]);
       expect(statSync(editorPreviewUrl, { throwIfNoEntry: false })?.mtimeMs).toBe(mergedBefore);
@@ -165,7 +183,7 @@ describe('failures before and during the merge', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const nowhere = join(media, 'missing folder', 'out.mp4');
     await expect(
-      mergeAudioAndVideoResult(shortSound, longVideo, () => {}, nowhere, noFinish),
+      mergeAudioAndVideoResult(showConfirmationAlert, shortSound, longVideo, () => {}, nowhere, noFinish),
     ).rejects.toBeUndefined();
     expect(shownAlerts).toEqual([
       expect.objectContaining({ title: 'Confirmation', message: 'Failed Merged Media To' }),
@@ -191,7 +209,10 @@ describe('subtitles and captions from the backend', () => {
   }
 
   const withText = (switches: Partial<ExportSwitches>) =>
-    mergeAudioAndVideoResult(shortSound, longVideo, () => {}, editorPreviewUrl, { ...noFinish, ...switches });
+    mergeAudioAndVideoResult(showConfirmationAlert, shortSound, longVideo, () => {}, editorPreviewUrl, {
+      ...noFinish,
+      ...switches,
+    });
 
   test('subtitles send the stored defaults and the video, and the rendered video is downloaded', async () => {
     backendAnswers({ body: { path: '/files/rendered.mp4/' } });

@@ -3,24 +3,25 @@ import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { editorPreviewUrl, outputFileAudioName, outputFileName } from '@/constants/appConstants';
+import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
+import { editorPreviewUrl, outputFileAudioName, outputFileName } from '@/export/exportFiles';
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { answerFolderPicker, fileSaverRecord, resetFileSaverStandIn } from '@/platform/fileSaver';
 import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
 
 import { sumOfParts } from './exportProgress';
 import { mixinMedia } from './mixinMedia';
-import { mergeAudioAndVideoResult } from './render/mergeAudioAndVideoResult';
-import { mergeMusics } from './render/mergeMusics';
-import { mergeVideos } from './render/mergeVideos';
-import { mergeVoiceAndMusic } from './render/mergeVoiceAndMusic';
-import { mergeVoices } from './render/mergeVoices';
+import { mergeAudioAndVideoResult } from './mergeAudioAndVideoResult';
+import { mergeMusics } from './mergeMusics';
+import { mergeVideos } from './mergeVideos';
+import { mergeVoiceAndMusic } from './mergeVoiceAndMusic';
+import { mergeVoices } from './mergeVoices';
 
-jest.mock('./render/mergeVoices', () => ({ mergeVoices: jest.fn() }));
-jest.mock('./render/mergeMusics', () => ({ mergeMusics: jest.fn() }));
-jest.mock('./render/mergeVoiceAndMusic', () => ({ mergeVoiceAndMusic: jest.fn() }));
-jest.mock('./render/mergeVideos', () => ({ mergeVideos: jest.fn() }));
-jest.mock('./render/mergeAudioAndVideoResult', () => ({ mergeAudioAndVideoResult: jest.fn() }));
+jest.mock('./mergeVoices', () => ({ mergeVoices: jest.fn() }));
+jest.mock('./mergeMusics', () => ({ mergeMusics: jest.fn() }));
+jest.mock('./mergeVoiceAndMusic', () => ({ mergeVoiceAndMusic: jest.fn() }));
+jest.mock('./mergeVideos', () => ({ mergeVideos: jest.fn() }));
+jest.mock('./mergeAudioAndVideoResult', () => ({ mergeAudioAndVideoResult: jest.fn() }));
 
 const cache = getCacheDirectory();
 const switchesOff = { useSubtitle: false, useCaption: false, useAudioWave: false };
@@ -40,26 +41,28 @@ beforeEach(() => {
     [0.25, 0.5, 1].forEach(progress);
     return written('audio_voices.mp3', 'voices');
   });
-  jest.mocked(mergeMusics).mockImplementation(async (_musics, progress) => {
+  jest.mocked(mergeMusics).mockImplementation(async (_confirm, _musics, progress) => {
     ran.push('mergeMusics');
     [0.5, 1].forEach(progress);
     return written('audio_musics.mp3', 'musics');
   });
-  jest.mocked(mergeVoiceAndMusic).mockImplementation(async (voice, music) => {
+  jest.mocked(mergeVoiceAndMusic).mockImplementation(async (_confirm, voice, music) => {
     ran.push('mergeVoiceAndMusic');
     return voice && music ? written('output_audio.mp3', 'mix') : (voice ?? music)!;
   });
-  jest.mocked(mergeVideos).mockImplementation(async (_clips, progress) => {
+  jest.mocked(mergeVideos).mockImplementation(async (_confirm, _clips, progress) => {
     ran.push('mergeVideos');
     [0, 0.3, 0.7, 1].forEach(progress);
     return written('merge_video.mp4', 'picture');
   });
-  jest.mocked(mergeAudioAndVideoResult).mockImplementation(async (_sound, _video, progress, output) => {
-    ran.push('mergeAudioAndVideoResult');
-    [0, 1].forEach(progress);
-    writeFileSync(output, 'finished video');
-    return output;
-  });
+  jest
+    .mocked(mergeAudioAndVideoResult)
+    .mockImplementation(async (_confirm, _sound, _video, progress, output) => {
+      ran.push('mergeAudioAndVideoResult');
+      [0, 1].forEach(progress);
+      writeFileSync(output, 'finished video');
+      return output;
+    });
 });
 
 const voices = [voiceClip('vic-1'), voiceClip('vic-2', { at: 5000 })];
@@ -118,7 +121,14 @@ describe.each([
     const reports: (number | undefined)[][] = [];
 
     await expect(
-      mixinMedia(voices, musicList, videoList, (parts) => reports.push([...parts]), switchesOff),
+      mixinMedia(
+        showConfirmationAlert,
+        voices,
+        musicList,
+        videoList,
+        (parts) => reports.push([...parts]),
+        switchesOff,
+      ),
     ).resolves.toBe(true);
 
     expect(ran).toEqual(steps);
@@ -132,13 +142,18 @@ describe.each([
   });
 });
 
-test('the merge renders into the preview file with the switches it is given', async () => {
+test('the merge renders into the preview file with the switches and the confirmation it is given', async () => {
   const switches = { useSubtitle: true, useCaption: false, useAudioWave: true };
-  await mixinMedia(voices, musics, videos, () => {}, switches);
+  await mixinMedia(showConfirmationAlert, voices, musics, videos, () => {}, switches);
 
-  expect(mergeVoiceAndMusic).toHaveBeenCalledWith(cache + 'audio_voices.mp3', cache + 'audio_musics.mp3');
-  expect(mergeVideos).toHaveBeenCalledWith(videos, expect.any(Function));
+  expect(mergeVoiceAndMusic).toHaveBeenCalledWith(
+    showConfirmationAlert,
+    cache + 'audio_voices.mp3',
+    cache + 'audio_musics.mp3',
+  );
+  expect(mergeVideos).toHaveBeenCalledWith(showConfirmationAlert, videos, expect.any(Function));
   expect(mergeAudioAndVideoResult).toHaveBeenCalledWith(
+    showConfirmationAlert,
     cache + 'output_audio.mp3',
     cache + 'merge_video.mp4',
     expect.any(Function),
@@ -155,13 +170,15 @@ test('the preview file of an earlier export is gone before the first step runs',
     return written('audio_voices.mp3', 'voices');
   });
 
-  await mixinMedia(voices, [], [], () => {}, switchesOff);
+  await mixinMedia(showConfirmationAlert, voices, [], [], () => {}, switchesOff);
   expect(wasThere).toBe(false);
 });
 
 test('a refused folder shares the file instead, and the export still succeeds', async () => {
   answerFolderPicker(null);
-  await expect(mixinMedia(voices, [], videos, () => {}, switchesOff)).resolves.toBe(true);
+  await expect(mixinMedia(showConfirmationAlert, voices, [], videos, () => {}, switchesOff)).resolves.toBe(
+    true,
+  );
   expect(fileSaverRecord.shares).toEqual([
     { path: editorPreviewUrl, options: { mimeType: 'video/mp4', dialogTitle: 'Share your file' } },
     { path: editorPreviewUrl },
@@ -190,7 +207,7 @@ describe('failures', () => {
     ],
   ])('%s ends the export with its reason and runs nothing after it', async (_case, breakStep, reason) => {
     breakStep();
-    const outcome = mixinMedia(voices, musics, videos, () => {}, switchesOff);
+    const outcome = mixinMedia(showConfirmationAlert, voices, musics, videos, () => {}, switchesOff);
     await expect(outcome).rejects.toBe(reason);
     expect(ran).not.toContain('mergeAudioAndVideoResult');
     expect(fileSaverRecord.createdFiles).toEqual([]);
@@ -198,7 +215,7 @@ describe('failures', () => {
   });
 
   test('an empty voice list is refused before anything runs', async () => {
-    await expect(mixinMedia([], musics, videos, () => {}, switchesOff)).rejects.toBe(
+    await expect(mixinMedia(showConfirmationAlert, [], musics, videos, () => {}, switchesOff)).rejects.toBe(
       'You can not export only Music & Video',
     );
     expect(ran).toEqual([]);
@@ -211,7 +228,14 @@ describe('failures', () => {
     answerFolderPicker(join(tmpdir(), 'orvella-no-such-folder'));
     const reports: number[] = [];
     await expect(
-      mixinMedia(voices, [], videoList, (parts) => reports.push(sumOfParts(parts)), switchesOff),
+      mixinMedia(
+        showConfirmationAlert,
+        voices,
+        [],
+        videoList,
+        (parts) => reports.push(sumOfParts(parts)),
+        switchesOff,
+      ),
     ).rejects.toBe(reason);
     // The last steps count only once the file is saved.
     expect(reports.at(-1)).toBe(videoList.length > 0 ? 114 : 100);

@@ -1,6 +1,7 @@
 // Node project: platform modules are their Node counterparts (the real ffmpeg, the recorded alert).
 import { frameAt, frameChecksums, pixelAt, probeSeconds, probeStreams } from '@test/media/videoFrames';
 
+import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
 import { runFFmpeg } from '@/platform/mediaKit';
 import { shownAlerts, setSystemAlertResponder } from '@/platform/systemAlert';
 
@@ -26,7 +27,7 @@ test.each([
 ])(
   'a filler of %s ms is a dark 1920 × 1080 clip of its length in whole frames (%s) at 30 a second',
   async (lengthMs, frames) => {
-    const filler = await createBlankVideo(lengthMs, 0);
+    const filler = await createBlankVideo(showConfirmationAlert, lengthMs, 0);
 
     expect(filler).toMatch(/\/blank_[0-9a-f-]{36}\.mp4$/);
     expect(probeSeconds(filler)).toBeCloseTo(frames / 30, 2);
@@ -50,7 +51,7 @@ test.each([
       for (const channel of pixelAt(frame, x, y)) expect(Math.abs(channel - 0x12)).toBeLessThanOrEqual(2);
     }
     // Each filler is a file of its own.
-    expect(await createBlankVideo(100, 0)).not.toBe(filler);
+    expect(await createBlankVideo(showConfirmationAlert, 100, 0)).not.toBe(filler);
   },
 );
 
@@ -60,7 +61,7 @@ test('a finished filler is handed on 2000 ms after its command ended', async () 
   jest.useFakeTimers();
   try {
     let handedOn = false;
-    const filler = createBlankVideo(200).then((path) => {
+    const filler = createBlankVideo(showConfirmationAlert, 200).then((path) => {
       handedOn = true;
       return path;
     });
@@ -78,13 +79,13 @@ test('a finished filler is handed on 2000 ms after its command ended', async () 
 
 // Less than half a frame rounds to no frame at all.
 test.each([[0], [-500], [16]])('a length of %s ms makes no filler and runs no command', async (lengthMs) => {
-  expect(await createBlankVideo(lengthMs, 0)).toBe('');
+  expect(await createBlankVideo(showConfirmationAlert, lengthMs, 0)).toBe('');
   expect(runFFmpeg).not.toHaveBeenCalled();
 });
 
 test('a length that is no time is shown in the alert and refused with its message', async () => {
   setSystemAlertResponder(() => 'OK');
-  const refusal = createBlankVideo(NaN, 0);
+  const refusal = createBlankVideo(showConfirmationAlert, NaN, 0);
   await expect(refusal).rejects.toThrow('The length of the filler is not a valid time: NaN');
   expect(shownAlerts).toEqual([
     expect.objectContaining({

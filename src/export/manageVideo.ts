@@ -1,10 +1,10 @@
-import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { runFFmpeg } from '@/platform/mediaKit';
 import type { MediaKitResult } from '@/platform/mediaKitTypes';
-import { generateUuid } from '@/utils/ids';
+import { generateUuid } from '@/platform/ids';
 import { logger } from '@/shared/logger';
 
+import type { ConfirmStep } from './confirmStep';
 import { manageVideoCommand } from './manageVideoCommand';
 import { mediaInputPath } from './mediaInputPath';
 import { renderFrames } from './renderFrame';
@@ -21,6 +21,7 @@ function messageOf(error: unknown): string {
  * rejects with nothing.
  */
 export async function manageVideo(
+  confirm: ConfirmStep,
   input = '',
   startMs = 0,
   endMs = 0,
@@ -42,7 +43,7 @@ export async function manageVideo(
     result = await runFFmpeg(args, { onStatistics: ({ timeMs }) => progress(timeMs) }).result;
   } catch (error) {
     const message = messageOf(error);
-    await showConfirmationAlert(message);
+    await confirm(message);
     throw new Error(message);
   }
   if (result.outcome !== 'success') {

@@ -1,4 +1,3 @@
-import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { deleteFile, fileExists } from '@/platform/fileDownload';
 import { runFFmpeg } from '@/platform/mediaKit';
@@ -10,6 +9,7 @@ import { RequestCollection } from '@/services/RequestCollection';
 import { logger } from '@/shared/logger';
 import { trimPath } from '@/utils/trimPath';
 
+import type { ConfirmStep } from './confirmStep';
 import { createBlankVideo } from './createBlankVideo';
 import type { ExportSwitches } from './exportSwitches';
 import { formDataCaption } from './formDataCaption';
@@ -73,6 +73,7 @@ async function textVideoPath(videoPath: string, switches: ExportSwitches): Promi
  * switched on; resolves with the finished file. `progress` gets 0, then 1 from the merge's half-way point.
  */
 export async function mergeAudioAndVideoResult(
+  confirm: ConfirmStep,
   soundPath: string | undefined,
   videoPath: string | undefined,
   progress: (value: number) => void,
@@ -92,8 +93,8 @@ export async function mergeAudioAndVideoResult(
     const soundMs = await lengthMs(soundPath, 'sound');
     const videoMs = await lengthMs(videoPath, 'video');
     // A sound longer by less than half a frame needs no filler: the filler would have no frame.
-    const filler = videoMs < soundMs ? await createBlankVideo(soundMs - videoMs) : '';
-    const picture = filler ? await mergeVideoAndBlackScreen(videoPath, filler) : videoPath;
+    const filler = videoMs < soundMs ? await createBlankVideo(confirm, soundMs - videoMs) : '';
+    const picture = filler ? await mergeVideoAndBlackScreen(confirm, videoPath, filler) : videoPath;
     const longestMs = Math.max(soundMs, videoMs);
     await removeIfPresent(outputPath);
     await removeIfPresent(target);
@@ -102,7 +103,7 @@ export async function mergeAudioAndVideoResult(
     }).result;
   } catch (error) {
     const message = reasonText(error);
-    await showConfirmationAlert(message);
+    await confirm(message);
     throw new Error(message);
   }
   if (merged.outcome !== 'success') {
@@ -111,7 +112,7 @@ export async function mergeAudioAndVideoResult(
       `The merge of sound and picture ended ${merged.outcome} with return code ${merged.returnCode}:`,
       merged.output.split('\n').slice(-8).join('\n'),
     );
-    void showConfirmationAlert('Failed Merged Media To');
+    void confirm('Failed Merged Media To');
     throw undefined;
   }
 

@@ -1,10 +1,11 @@
 // Node project: platform modules are their Node counterparts.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { basename, join } from 'node:path';
 
+import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { runFFmpeg } from '@/platform/mediaKit';
 import { setSystemAlertResponder, shownAlerts } from '@/platform/systemAlert';
@@ -152,6 +153,7 @@ describe('mergeVideos', () => {
       const fractions: number[] = [];
 
       const track = await mergeVideos(
+        showConfirmationAlert,
         [videoClip(landscape, 0, 1000, 1000), videoClip(portrait, 0, 1000, 1000), pictureClip(picture, 1000)],
         (fraction) => fractions.push(fraction),
       );
@@ -192,7 +194,11 @@ describe('mergeVideos', () => {
   test(
     'a clip cut from 2.5 s starts on the frame at 2.5 s and lasts its used length at the render rate',
     async () => {
-      const track = await mergeVideos([videoClip(switching, 2500, 3500, 4000)], () => {});
+      const track = await mergeVideos(
+        showConfirmationAlert,
+        [videoClip(switching, 2500, 3500, 4000)],
+        () => {},
+      );
 
       expectColour(colourAt(track, 0, 952, 532), LIME);
       const [stream] = probe(track).streams;
@@ -204,7 +210,7 @@ describe('mergeVideos', () => {
   test(
     'one clip gives its prepared file, at the render rate whatever its own, and no join',
     async () => {
-      const track = await mergeVideos([videoClip(landscape, 0, 1000, 1000)], () => {});
+      const track = await mergeVideos(showConfirmationAlert, [videoClip(landscape, 0, 1000, 1000)], () => {});
 
       expect(basename(track)).toMatch(/^output_manage_video_0_[0-9a-f-]{36}\.mp4$/);
       expect(probe(track).streams).toEqual([
@@ -235,7 +241,7 @@ describe('mergeVideos', () => {
         videoClip(source, 1000, 2017, 4000),
         pictureClip(picture, 1017),
       ];
-      const track = await mergeVideos(clips, () => {});
+      const track = await mergeVideos(showConfirmationAlert, clips, () => {});
 
       const preparedFiles = jest
         .mocked(runFFmpeg)
@@ -257,7 +263,7 @@ describe('mergeVideos', () => {
   );
 
   test('an empty track rejects at once', async () => {
-    await expect(mergeVideos([], () => {})).rejects.toThrow();
+    await expect(mergeVideos(showConfirmationAlert, [], () => {})).rejects.toThrow();
     expect(runFFmpeg).not.toHaveBeenCalled();
   });
 
@@ -287,7 +293,11 @@ describe('mergeVideos', () => {
     async (_case, makeClip, message, alertCount) => {
       setSystemAlertResponder(() => 'OK');
 
-      const failure = await mergeVideos([videoClip(landscape, 0, 1000, 1000), makeClip()], () => {}).then(
+      const failure = await mergeVideos(
+        showConfirmationAlert,
+        [videoClip(landscape, 0, 1000, 1000), makeClip()],
+        () => {},
+      ).then(
         () => 'resolved',
         (reason: unknown) => reason,
       );
@@ -296,6 +306,26 @@ describe('mergeVideos', () => {
       expect(shownAlerts).toHaveLength(alertCount);
       const commands = jest.mocked(runFFmpeg).mock.calls.map(([args]) => args);
       expect(commands.some((args) => args.includes('concat'))).toBe(false);
+    },
+    FFMPEG_TIME,
+  );
+
+  test(
+    'a join that cannot write the track makes it reject, though every clip was prepared',
+    async () => {
+      // A folder where the joined track goes: the join command itself fails.
+      const output = `${getCacheDirectory()}merge_video.mp4`;
+      rmSync(output, { recursive: true, force: true });
+      mkdirSync(output);
+      try {
+        const clips = [videoClip(landscape, 0, 1000, 1000), videoClip(portrait, 0, 1000, 1000)];
+        await expect(mergeVideos(showConfirmationAlert, clips, () => {})).rejects.toBeUndefined();
+      } finally {
+        rmSync(output, { recursive: true, force: true });
+      }
+      const commands = jest.mocked(runFFmpeg).mock.calls.map(([args]) => args);
+      expect(commands.filter((args) => args.includes('concat'))).toHaveLength(1);
+      expect(shownAlerts).toHaveLength(0);
     },
     FFMPEG_TIME,
   );
@@ -339,6 +369,7 @@ describe('mergeVideos with a generated picture on the web', () => {
       const address = `${base}/files/generated.png?signature=abc`;
 
       const track = await mergeVideos(
+        showConfirmationAlert,
         [pictureClip(address, 1000), videoClip(landscape, 0, 1000, 1000)],
         () => {},
       );
@@ -360,6 +391,7 @@ describe('mergeVideos with a generated picture on the web', () => {
     async () => {
       await expect(
         mergeVideos(
+          showConfirmationAlert,
           [pictureClip(`${base}/files/gone.png`, 1000), videoClip(landscape, 0, 1000, 1000)],
           () => {},
         ),

@@ -4,7 +4,7 @@ import {
   generateRandomKeyVideo,
   generateRandomKeyVoice,
   generateUuid,
-} from '@/utils/ids';
+} from '@/platform/ids';
 
 const UUID_V4 = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 

@@ -3,6 +3,7 @@ import { runFFmpeg } from '@/platform/mediaKit';
 import type { VideoItem } from '@/store/trackTypes';
 import { logger } from '@/shared/logger';
 
+import type { ConfirmStep } from './confirmStep';
 import { createImageVideo } from './createImageVideo';
 import { downloadRemoteMedia } from './downloadRemoteMedia';
 import { joinVideosCommand } from './joinVideosCommand';
@@ -14,6 +15,7 @@ import { videoTrackProgress } from './videoTrackProgress';
 const MERGE_VIDEO_FILE_NAME = 'merge_video.mp4';
 
 async function prepareClip(
+  confirm: ConfirmStep,
   clip: VideoItem,
   frameCount: number,
   onProcessed: (processedMs: number) => void,
@@ -23,10 +25,10 @@ async function prepareClip(
     const lengthMs = clip.edited.end_time - clip.edited.start_time;
     const still = await createImageVideo(media, lengthMs);
     // The still already lasts the used length: it is never cut again.
-    return manageVideo(still, 0, lengthMs, lengthMs, onProcessed, frameCount);
+    return manageVideo(confirm, still, 0, lengthMs, lengthMs, onProcessed, frameCount);
   }
   const { start_time: startMs, end_time: endMs } = clip.edited;
-  return manageVideo(media, startMs, endMs, clip.duration, onProcessed, frameCount);
+  return manageVideo(confirm, media, startMs, endMs, clip.duration, onProcessed, frameCount);
 }
 
 /**
@@ -50,14 +52,18 @@ function clipFrameCounts(clips: VideoItem[]): number[] {
  * Clips are prepared strictly one after the other in list order, which lets every picture reuse
  * "image_video.mp4". `progress` gets the fraction 0..1 of the track's used length rendered so far.
  */
-export async function mergeVideos(clips: VideoItem[], progress: (fraction: number) => void): Promise<string> {
+export async function mergeVideos(
+  confirm: ConfirmStep,
+  clips: VideoItem[],
+  progress: (fraction: number) => void,
+): Promise<string> {
   if (clips.length === 0) throw new Error('There is no video clip to render');
   const tracker = videoTrackProgress(clips, progress);
   const frameCounts = clipFrameCounts(clips);
   const prepared: string[] = [];
   for (const [index, clip] of clips.entries()) {
     const onProcessed = (processedMs: number) => tracker.clip(index, processedMs);
-    prepared.push(await prepareClip(clip, frameCounts[index], onProcessed));
+    prepared.push(await prepareClip(confirm, clip, frameCounts[index], onProcessed));
     tracker.clipDone(index);
   }
   if (prepared.length === 1) {

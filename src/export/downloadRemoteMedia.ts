@@ -1,6 +1,6 @@
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { downloadFile } from '@/services/downloadFile';
-import { generateUuid } from '@/utils/ids';
+import { generateUuid } from '@/platform/ids';
 
 import { isRemoteAddress } from './mediaInputPath';
 

@@ -1,7 +1,7 @@
-import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { deleteFile, fileExists } from '@/platform/fileDownload';
 
+import type { ConfirmStep } from './confirmStep';
 import { asError, outputOf, startAudioCommand } from './audioRenderRun';
 import { buildMixArgs } from './audioTrackCommand';
 
@@ -12,7 +12,11 @@ const MIXED_SOUND_FILE = 'output_audio.mp3';
  * runs then). Rejects with nothing when the command fails; an error while it is prepared or started
  * is first shown in the confirmation alert, and the step rejects with it once the user has answered.
  */
-export async function mergeVoiceAndMusic(voicePath?: string, musicPath?: string): Promise<string> {
+export async function mergeVoiceAndMusic(
+  confirm: ConfirmStep,
+  voicePath?: string,
+  musicPath?: string,
+): Promise<string> {
   const output = getCacheDirectory() + MIXED_SOUND_FILE;
   let result;
   try {
@@ -24,7 +28,7 @@ export async function mergeVoiceAndMusic(voicePath?: string, musicPath?: string)
     result = await startAudioCommand(buildMixArgs(voicePath, musicPath, output), output);
   } catch (thrown) {
     const error = asError(thrown);
-    await showConfirmationAlert(error.message);
+    await confirm(error.message);
     throw error;
   }
   return outputOf(result, output, 'The mix of voice and music');

@@ -1,4 +1,4 @@
-import { randomUUID } from '@/platform/randomSource';
+import { randomUUID } from './randomSource';
 
 /** The prefix of a clip id tells its track. */
 export function generateRandomKeyVoice(): string {

@@ -1,8 +1,8 @@
-import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
 import { getCacheDirectory } from '@/platform/cacheDirectory';
 import { runFFmpeg } from '@/platform/mediaKit';
-import { generateUuid } from '@/utils/ids';
+import { generateUuid } from '@/platform/ids';
 
+import type { ConfirmStep } from './confirmStep';
 import { joinVideosCommand } from './joinVideosCommand';
 import { mediaInputPath } from './mediaInputPath';
 import { reasonText } from './reasonText';
@@ -13,7 +13,11 @@ import { reasonText } from './reasonText';
  * command fails, or, after the confirmation alert has shown the error and been answered, when the
  * command could not be started.
  */
-export async function mergeVideoAndBlackScreen(video: string, filler: string): Promise<string> {
+export async function mergeVideoAndBlackScreen(
+  confirm: ConfirmStep,
+  video: string,
+  filler: string,
+): Promise<string> {
   let outcome: string;
   let output: string;
   try {
@@ -21,7 +25,7 @@ export async function mergeVideoAndBlackScreen(video: string, filler: string): P
     const args = joinVideosCommand([mediaInputPath(video), mediaInputPath(filler)], mediaInputPath(output));
     ({ outcome } = await runFFmpeg(args).result);
   } catch (error) {
-    await showConfirmationAlert(reasonText(error));
+    await confirm(reasonText(error));
     throw undefined;
   }
   if (outcome !== 'success') throw undefined;
