@@ -93,10 +93,7 @@ const navigationForScreens = ['./navigationTypes.ts', './HeaderBackArrow.tsx', '
 
 // Imports that still run upward or sideways, each allowed to one file until its move, which
 // deletes the entry.
-const pendingMoves = [
-  // The video slice lays its clips end to end with the time model's helper, which belongs below both.
-  { file: 'src/store/editorVideos.ts', reaches: ['src/timeline/timelineHelpers.ts'] },
-];
+const pendingMoves = [];
 
 const relativeTo = (folder, file) => './' + require('node:path').relative(folder, file);
 

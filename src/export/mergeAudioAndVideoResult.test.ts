@@ -19,6 +19,7 @@ import { clearKeyValueStore } from '@/platform/keyValueStore';
 import { setSystemAlertResponder, shownAlerts } from '@/platform/systemAlert';
 import * as duration from '@/services/getMediaFileDurationMs';
 import { StoreManagement } from '@/services/StoreManagement';
+import { logger } from '@/shared/logger';
 
 import type { ExportSwitches } from './exportSwitches';
 import { mergeAudioAndVideoResult } from './mergeAudioAndVideoResult';
@@ -197,6 +198,12 @@ describe('failures before and during the merge', () => {
 });
 
 describe('subtitles and captions from the backend', () => {
+  // The download's notes and the transport's and the download's failures are the cases' own.
+  beforeEach(() => {
+    for (const level of ['info', 'warn', 'error'] as const)
+      jest.spyOn(logger, level).mockImplementation(() => {});
+  });
+
   /** Answers the render request with `answer` and serves the rendered video under "api/files/rendered.mp4". */
   function backendAnswers(answer: StandInReply) {
     backend.reply((request: ReceivedRequest) => {

@@ -19,6 +19,7 @@ import {
 import { showConfirmationAlert } from '@/components/feedback/showConfirmationAlert';
 import { outputFileName } from '@/export/exportFiles';
 import { answerFolderPicker, fileSaverRecord, resetFileSaverStandIn } from '@/platform/fileSaver';
+import { logger } from '@/shared/logger';
 import type { MusicItem, VideoItem, VoiceItem } from '@/store/trackTypes';
 
 import { sumOfParts } from './exportProgress';
@@ -38,6 +39,9 @@ beforeAll(() => {
 });
 
 afterAll(() => removeMediaFolder(media));
+// Each download notes that it replaced the file an earlier export left at its target.
+beforeEach(() => jest.spyOn(logger, 'info').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
 
 type StreamLengths = { video: number; audio: number; format: number };
 

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { updateStartPosition } from '@/timeline/timelineHelpers';
+import { updateStartPosition } from './updateStartPosition';
 
 import { createTrackState, editClip, removeClips } from './trackReducers';
 import type { TrackState, VideoItem } from './trackTypes';

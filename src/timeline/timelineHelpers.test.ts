@@ -12,9 +12,9 @@ import {
   getZoomByNeedleSteps,
   isWithinClip,
   moveZoomValue,
-  updateStartPosition,
   widthPerTimeline,
 } from '@/timeline/timelineHelpers';
+import { updateStartPosition } from '@/store/updateStartPosition';
 import { musicClip, videoClip, voiceClip } from '@test/fixtures/clipRecords';
 
 describe('track ends and new clips', () => {

@@ -57,20 +57,6 @@ export function getLastPositionInTimeline(items: readonly PlacedClip[] | null | 
   return getTotalDurationMillisecondFromArray(items);
 }
 
-/**
- * Lays the clips end to end from 0 in list order, in place. A clip that moves gets a new position
- * object: the one it holds may be an edit's payload, still the caller's or frozen.
- */
-export function updateStartPosition(items: PlacedClip[]): void {
-  let start = 0;
-  for (const item of items) {
-    if (item.position_in_timeline.start_time !== start) {
-      item.position_in_timeline = { ...item.position_in_timeline, start_time: start };
-    }
-    start += getUsedLength(item);
-  }
-}
-
 export function getPositionInTimelineVideo(items: readonly PlacedClip[], index: number): number | undefined {
   return items[index]?.position_in_timeline.start_time;
 }
