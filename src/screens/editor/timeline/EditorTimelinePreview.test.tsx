@@ -172,8 +172,9 @@ describe('ruler', () => {
     dispatch(setVoices([voiceClip('vic-a', { duration: 4000 })]));
     dispatch(setMusics([musicClip('msc-a', { duration: 180000 })]));
     expect(rulerLabels()).toHaveLength(37);
-    // The clip's wave is drawn as its silent copy plays.
-    expect(await screen.findAllByTestId('audio-waveform-bar')).not.toHaveLength(0);
+    // The clip's wave is drawn as its silent copy plays, once its load has settled.
+    await act(async () => {});
+    expect(screen.getAllByTestId('audio-waveform-bar')).not.toHaveLength(0);
   });
 });
 
@@ -206,7 +207,7 @@ describe('playhead and autoscroll', () => {
     expect(playheadX()).toBe(x);
   });
 
-  test('the marker takes touches on its head and line only: the rest of its column lets them through', () => {
+  test('the marker takes touches on its head and line only: the rest of its column lets them through', async () => {
     currentStore().dispatch(setMusics([musicClip('msc-a', { at: 0 })]));
     currentStore().dispatch(setSelectedTimelineId('msc-a'));
     renderTimeline();
@@ -217,6 +218,8 @@ describe('playhead and autoscroll', () => {
     expect(
       drawn.map((child) => typeof child !== 'string' && StyleSheet.flatten(child.props.style).pointerEvents),
     ).toEqual([undefined, undefined]);
+    // The song's wave loads as the clip is drawn; its first bar comes within the test.
+    await act(async () => {});
   });
 
   test('play scrolls the area once the playhead reaches the margin, and Stop returns it to 0', () => {
