@@ -63,6 +63,20 @@ function isQuotaError(error: unknown): boolean {
   return nameOf(error) === 'QuotaExceededError' || (error instanceof Error && /quota/i.test(error.message));
 }
 
+/**
+ * Whether the site's storage lacks room for `size` more bytes. A write beyond the quota does not
+ * always fail as one: Chromium may refuse the content's own copy on disk first ("NotReadableError").
+ */
+async function isStorageShort(size: number): Promise<boolean> {
+  try {
+    const estimate = await globalThis.navigator?.storage?.estimate?.();
+    if (!estimate || estimate.quota === undefined) return false;
+    return estimate.quota - (estimate.usage ?? 0) < size;
+  } catch {
+    return false;
+  }
+}
+
 function isStoreAddress(address: string): boolean {
   const folder = getCacheDirectory();
   return address.length > folder.length && address.startsWith(folder);
@@ -196,7 +210,9 @@ export function createWebFileStore(openFolder: () => Promise<StoreFolder>) {
         try {
           await (await opened()).put(path, withType(content, typeOf(address, content.type)));
         } catch (error) {
-          throw isQuotaError(error) ? new StorageFullError(error) : error;
+          throw isQuotaError(error) || (await isStorageShort(content.size))
+            ? new StorageFullError(error)
+            : error;
         }
       });
     },
