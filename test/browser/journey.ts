@@ -210,3 +210,43 @@ export async function openJourney(
       ),
   };
 }
+
+/** From the voice text entry: the text typed, Add To Timeline, and the preview's Add To Timeline. */
+export async function speakOntoVoiceRow(journey: Journey, name: string, text: string): Promise<void> {
+  await journey.fill(`the text of ${name}`, { placeholder: 'Enter your text here' }, text);
+  await journey.press(
+    `Add To Timeline speaks ${name}`,
+    { testId: 'voice-add-to-timeline' },
+    { testId: 'preview-popup' },
+  );
+  await journey.press(
+    `${name} goes onto the voice row`,
+    { testId: 'preview-add-to-timeline' },
+    { testId: 'voice-library' },
+  );
+}
+
+/**
+ * From the editor: the Video tab, Text To Image through the key dialog with `key`, and a picture of
+ * `prompt` asked for; the page then waits for the picture.
+ */
+export async function askForPicture(journey: Journey, key: string, prompt: string): Promise<void> {
+  await journey.press('the Video tab', { testId: 'editor-tab-VIDEO' }, { testId: 'video-tab-text-to-image' });
+  await journey.press(
+    'Text To Image asks for the key first',
+    { testId: 'video-tab-text-to-image' },
+    { testId: 'key-dialog' },
+  );
+  await journey.fill('the key is typed', { placeholder: 'ck-Wqopzemrtnvbxcqwoetyzmvnqoprtx' }, key);
+  await journey.press(
+    'Submit stores the key and opens text to image',
+    { testId: 'key-dialog-submit' },
+    { testId: 'text-to-image-input' },
+  );
+  await journey.fill('a picture is described', { testId: 'text-to-image-input' }, prompt);
+  await journey.press(
+    'Send asks for the picture',
+    { testId: 'text-to-image-send' },
+    { testId: 'text-to-image-choose' },
+  );
+}

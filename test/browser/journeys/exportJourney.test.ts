@@ -8,7 +8,13 @@ import { decodeAudio, levelDb } from '@test/media/measureAudio';
 import { probeSeconds, probeStreams } from '@test/media/videoFrames';
 
 import { describeWithChromium, launchChromium } from '../chromium';
-import { journeyServices, openJourney, type Journey, type JourneyServices } from '../journey';
+import {
+  journeyServices,
+  openJourney,
+  speakOntoVoiceRow,
+  type Journey,
+  type JourneyServices,
+} from '../journey';
 
 jest.setTimeout(6 * 60_000);
 
@@ -44,20 +50,6 @@ describeWithChromium('the export journey in chromium', () => {
 
   const tracks = () => journey.page.evaluate<Tracks>('window.__orvellaJourney.tracks()');
 
-  const speak = async (name: string, text: string) => {
-    await journey.fill(`the text of ${name}`, { placeholder: 'Enter your text here' }, text);
-    await journey.press(
-      `Add To Timeline speaks ${name}`,
-      { testId: 'voice-add-to-timeline' },
-      { testId: 'preview-popup' },
-    );
-    await journey.press(
-      `${name} goes onto the voice row`,
-      { testId: 'preview-add-to-timeline' },
-      { testId: 'voice-library' },
-    );
-  };
-
   test('two spoken clips, a song by mood and a picture trimmed to about 2 s export as an MP4 with H.264 and AAC', async () => {
     await journey.open('the first start shows the onboarding carousel', '/', 'Get Started');
     await journey.press('Get Started leads to the sign-in', 'Get Started', { testId: 'sign-in-email' });
@@ -72,7 +64,7 @@ describeWithChromium('the export journey in chromium', () => {
         placeholder: 'Enter your text here',
       },
     );
-    await speak('the first clip', 'Welcome to the show.');
+    await speakOntoVoiceRow(journey, 'the first clip', 'Welcome to the show.');
     await journey.press(
       'the text entry again',
       { testId: 'voice-sub-tab-VOICE' },
@@ -80,7 +72,7 @@ describeWithChromium('the export journey in chromium', () => {
         placeholder: 'Enter your text here',
       },
     );
-    await speak('the second clip', 'Today we talk about trains.');
+    await speakOntoVoiceRow(journey, 'the second clip', 'Today we talk about trains.');
     await journey.step('both clips stand on the voice row', async () => {
       await journey.page.locator('[data-testid^="voice-clip-vic-"]').nth(1).waitFor({ timeout: 15_000 });
       expect((await tracks()).voices).toHaveLength(2);

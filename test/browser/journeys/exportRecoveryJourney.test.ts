@@ -8,7 +8,14 @@ import { makeMediaFolder, removeMediaFolder } from '@test/media/generateMedia';
 import { probeSeconds, probeStreams } from '@test/media/videoFrames';
 
 import { describeWithChromium, launchChromium } from '../chromium';
-import { journeyServices, openJourney, type Journey, type JourneyServices } from '../journey';
+import {
+  askForPicture,
+  journeyServices,
+  openJourney,
+  speakOntoVoiceRow,
+  type Journey,
+  type JourneyServices,
+} from '../journey';
 
 jest.setTimeout(10 * 60_000);
 
@@ -70,17 +77,7 @@ describeWithChromium('the export journey off the main road, in chromium', () => 
       { testId: 'voice-next' },
       { placeholder: 'Enter your text here' },
     );
-    await journey.fill(`the text of ${name}`, { placeholder: 'Enter your text here' }, text);
-    await journey.press(
-      `Add To Timeline speaks ${name}`,
-      { testId: 'voice-add-to-timeline' },
-      { testId: 'preview-popup' },
-    );
-    await journey.press(
-      `${name} goes onto the voice row`,
-      { testId: 'preview-add-to-timeline' },
-      { testId: 'voice-library' },
-    );
+    await speakOntoVoiceRow(journey, name, text);
     await journey.step(`${name} stands on the voice row`, () =>
       journey.page.locator('[data-testid^="voice-clip-vic-"]').first().waitFor({ timeout: 15_000 }),
     );
@@ -117,32 +114,7 @@ describeWithChromium('the export journey off the main road, in chromium', () => 
 
     await createProject('Lighthouse');
     await speak('the spoken clip', 'A lighthouse stands on the rocks.');
-    await journey.press(
-      'the Video tab',
-      { testId: 'editor-tab-VIDEO' },
-      { testId: 'video-tab-text-to-image' },
-    );
-    await journey.press(
-      'Text To Image asks for the key first',
-      { testId: 'video-tab-text-to-image' },
-      { testId: 'key-dialog' },
-    );
-    await journey.fill(
-      'the key is typed',
-      { placeholder: 'ck-Wqopzemrtnvbxcqwoetyzmvnqoprtx' },
-      'sk-export-journey',
-    );
-    await journey.press(
-      'Submit stores the key and opens text to image',
-      { testId: 'key-dialog-submit' },
-      { testId: 'text-to-image-input' },
-    );
-    await journey.fill('a picture is described', { testId: 'text-to-image-input' }, 'a lighthouse at dusk');
-    await journey.press(
-      'Send asks for the picture',
-      { testId: 'text-to-image-send' },
-      { testId: 'text-to-image-choose' },
-    );
+    await askForPicture(journey, 'sk-export-journey', 'a lighthouse at dusk');
     await journey.step('the generated picture shows, drawn by an <img> that the browser caches', () =>
       journey.page.waitForFunction(
         `[...document.querySelectorAll('[data-testid="text-to-image-picture"] img, img[data-testid="text-to-image-picture"]')]

@@ -6,7 +6,13 @@ import type { Browser } from 'playwright-core';
 import { makeMediaFolder, makePatternMp4, removeMediaFolder } from '@test/media/generateMedia';
 
 import { describeWithChromium, launchChromium } from '../chromium';
-import { journeyServices, openJourney, type Journey, type JourneyServices } from '../journey';
+import {
+  journeyServices,
+  openJourney,
+  speakOntoVoiceRow,
+  type Journey,
+  type JourneyServices,
+} from '../journey';
 
 jest.setTimeout(10 * 60_000);
 
@@ -46,20 +52,6 @@ describeWithChromium('the project database of the browser build keeps every proj
 
   const tracksOf = (journey: Journey) => journey.page.evaluate<Tracks>('window.__orvellaJourney.tracks()');
 
-  async function speak(journey: Journey, name: string, text: string): Promise<void> {
-    await journey.fill(`the text of ${name}`, { placeholder: 'Enter your text here' }, text);
-    await journey.press(
-      `Add To Timeline speaks ${name}`,
-      { testId: 'voice-add-to-timeline' },
-      { testId: 'preview-popup' },
-    );
-    await journey.press(
-      `${name} goes onto the voice row`,
-      { testId: 'preview-add-to-timeline' },
-      { testId: 'voice-library' },
-    );
-  }
-
   async function openWithVoiceEntry(journey: Journey, stepName: string): Promise<void> {
     await journey.press(stepName, 'Podcast Intro', { testId: 'editor-voice-tab' });
     await journey.press('choosing a voice', { testId: 'speaker-card-orv-adam' });
@@ -92,7 +84,7 @@ describeWithChromium('the project database of the browser build keeps every proj
       if (message.type() === 'error') consoleErrors.push(message.text());
     });
     await openWithVoiceEntry(journey, 'the project opens in the editor');
-    await speak(journey, 'the spoken clip', 'Trains leave on time.');
+    await speakOntoVoiceRow(journey, 'the spoken clip', 'Trains leave on time.');
     await journey.press('the Video tab', { testId: 'editor-tab-VIDEO' }, { testId: 'video-tab-add-video' });
     await journey.chooseFile(
       'a video comes from the file chooser',
@@ -140,7 +132,7 @@ describeWithChromium('the project database of the browser build keeps every proj
   test('an edit made 0.3 s before a reload is there after it', async () => {
     const journey = await signedInJourney('an edit just before a reload');
     await openWithVoiceEntry(journey, 'the project opens in the editor');
-    await speak(journey, 'the first clip', 'Good morning.');
+    await speakOntoVoiceRow(journey, 'the first clip', 'Good morning.');
     // Well past the two seconds the first clip's write waits.
     await journey.page.waitForTimeout(3000);
     await journey.press(
@@ -150,7 +142,7 @@ describeWithChromium('the project database of the browser build keeps every proj
         placeholder: 'Enter your text here',
       },
     );
-    await speak(journey, 'the second clip', 'Good night.');
+    await speakOntoVoiceRow(journey, 'the second clip', 'Good night.');
     await journey.page.waitForFunction(`window.__orvellaJourney.tracks().voices.length === 2`, undefined, {
       timeout: 15_000,
     });
@@ -167,7 +159,7 @@ describeWithChromium('the project database of the browser build keeps every proj
   test('when the browser clears the files of the site, the next start says the clips are gone', async () => {
     const journey = await signedInJourney('the site files cleared');
     await openWithVoiceEntry(journey, 'the project opens in the editor');
-    await speak(journey, 'a clip', 'Hello again.');
+    await speakOntoVoiceRow(journey, 'a clip', 'Hello again.');
     await journey.page.waitForTimeout(3000);
     // What a browser short of space does to a site it was not asked to keep: its files go, its
     // local storage stays.

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { Browser } from 'playwright-core';
 
 import { describeWithChromium, launchChromium } from '../chromium';
-import { journeyServices, openJourney, type Journey, type JourneyServices } from '../journey';
+import { askForPicture, journeyServices, openJourney, type Journey, type JourneyServices } from '../journey';
 
 jest.setTimeout(6 * 60_000);
 
@@ -124,32 +124,7 @@ describeWithChromium('the creative tools journey in chromium', () => {
       expect(voices[0]).toMatchObject({ type: 'sfx', text: expect.stringContaining('rain on a tin roof') });
     });
 
-    await journey.press(
-      'the Video tab',
-      { testId: 'editor-tab-VIDEO' },
-      { testId: 'video-tab-text-to-image' },
-    );
-    await journey.press(
-      'Text To Image asks for the key first',
-      { testId: 'video-tab-text-to-image' },
-      { testId: 'key-dialog' },
-    );
-    await journey.fill(
-      'the key is typed',
-      { placeholder: 'ck-Wqopzemrtnvbxcqwoetyzmvnqoprtx' },
-      'sk-tools-journey',
-    );
-    await journey.press(
-      'Submit stores the key and opens text to image',
-      { testId: 'key-dialog-submit' },
-      { testId: 'text-to-image-input' },
-    );
-    await journey.fill('a picture is described', { testId: 'text-to-image-input' }, 'a lighthouse at dusk');
-    await journey.press(
-      'Send asks for the picture',
-      { testId: 'text-to-image-send' },
-      { testId: 'text-to-image-choose' },
-    );
+    await askForPicture(journey, 'sk-tools-journey', 'a lighthouse at dusk');
     await journey.step('the generated picture shows', () =>
       journey.page.waitForFunction(PICTURE_LOADED, undefined, { timeout: 20_000 }),
     );
